@@ -1,0 +1,34 @@
+// Window events shared between subsystems. Outside a browser (unit tests in Node)
+// a module-level target stands in for the window.
+
+export interface AppEventMap {
+  'account-deactivated': { message: string };
+  'update-wajib': undefined;
+  'antrean-presensi-berubah': unknown;
+  'kvr-navigate': unknown;
+  'kvr-push-banner': unknown;
+  'kvr-push-tanya': unknown;
+  'kvr-push-status': unknown;
+}
+
+let fallbackTarget: EventTarget | null = null;
+
+export function eventTarget(): EventTarget {
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') return window;
+  fallbackTarget ??= new EventTarget();
+  return fallbackTarget;
+}
+
+export function emitAppEvent<K extends keyof AppEventMap>(name: K, detail?: AppEventMap[K]): void {
+  eventTarget().dispatchEvent(new CustomEvent(name, { detail }));
+}
+
+export function onAppEvent<K extends keyof AppEventMap>(
+  name: K,
+  handler: (detail: AppEventMap[K]) => void,
+): () => void {
+  const listener = (event: Event) => handler((event as CustomEvent<AppEventMap[K]>).detail);
+  const target = eventTarget();
+  target.addEventListener(name, listener);
+  return () => target.removeEventListener(name, listener);
+}

@@ -1,0 +1,198 @@
+import { apiBaseUrl, appVersionCode } from './config';
+import { emitAppEvent } from './events';
+import { clearSession, getDeviceId, readApiKey, readToken } from './session';
+
+export const networkFailureMessage = 'Tidak ada koneksi internet atau server tidak dapat dihubungi.';
+export const timeoutMessage = 'Koneksi internet terlalu lambat, server tidak merespons.';
+export const serverErrorMessage = 'Terjadi kesalahan pada server';
+export const downloadErrorMessage = 'Berkas tidak dapat diunduh dari server.';
+export const deactivatedMessage = 'Status pegawai Anda telah dinonaktifkan oleh administrator.';
+
+export type ResponseBody = Record<string, unknown>;
+
+export interface ApiErrorInit {
+  status: number;
+  code?: string | null;
+  data?: ResponseBody;
+  isNetwork?: boolean;
+  isTimeout?: boolean;
+  cause?: unknown;
+}
+
+/** The error of every server call; its message is the text the user sees. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+  readonly data?: ResponseBody;
+  readonly isNetwork: boolean;
+  readonly isTimeout: boolean;
+
+  constructor(message: string, init: ApiErrorInit) {
+    super(message, init.cause !== undefined ? { cause: init.cause } : undefined);
+    this.name = 'ApiError';
+    this.status = init.status;
+    this.code = init.code ?? null;
+    if (init.data !== undefined) this.data = init.data;
+    this.isNetwork = init.isNetwork ?? false;
+    this.isTimeout = init.isTimeout ?? false;
+  }
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return value instanceof ApiError;
+}
+
+export interface RequestOptions {
+  method?: string;
+  body?: string | FormData;
+  timeoutMs?: number;
+}
+
+export interface DownloadedFile {
+  blob: Blob;
+  mime: string;
+  nama: string | null;
+}
+
+function buildHeaders(accept: string, jsonBody: boolean): Headers {
+  const headers = new Headers();
+  headers.set('Accept', accept);
+  headers.set('X-API-KEY', readApiKey());
+  headers.set('X-DEVICE-ID', getDeviceId());
+  headers.set('X-APP-VERSION-CODE', appVersionCode);
+  const token = readToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  if (jsonBody) headers.set('Content-Type', 'application/json');
+  return headers;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+async function readJsonBody(response: Response): Promise<ResponseBody> {
+  try {
+    const text = await response.text();
+    if (!text) return {};
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as ResponseBody) : {};
+  } catch {
+    return {};
+  }
+}
+
+function networkError(cause: unknown, timedOut: boolean): ApiError {
+  return new ApiError(timedOut ? timeoutMessage : networkFailureMessage, {
+    status: 0,
+    code: timedOut ? 'jaringan_timeout' : 'jaringan_gagal',
+    isNetwork: true,
+    isTimeout: timedOut,
+    cause,
+  });
+}
+
+function textField(body: ResponseBody, field: string): string | null {
+  const value = body[field];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function isInactiveEmployeeAnswer(status: number, body: ResponseBody): boolean {
+  if (status !== 403) return false;
+  if (body.account_inactive) return true;
+  const hasCode = body.code !== undefined && body.code !== null && body.code !== '';
+  const message = typeof body.message === 'string' ? body.message.toLowerCase() : '';
+  return !hasCode && message.includes('nonaktif');
+}
+
+export async function requestJson<T = ResponseBody>(path: string, options: RequestOptions = {}): Promise<T> {
+  const { method = 'GET', body, timeoutMs } = options;
+  const headers = buildHeaders('application/json', body !== undefined && !isFormData(body));
+  const controller = timeoutMs && typeof AbortController !== 'undefined' ? new AbortController() : null;
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (controller && timeoutMs) {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+  }
+  let response: Response;
+  try {
+    response = await fetch(apiBaseUrl() + path, { method, headers, body, signal: controller?.signal });
+  } catch (cause) {
+    throw networkError(cause, timedOut);
+  } finally {
+    // the head has arrived (or nothing will): reading the body is not under the timeout
+    if (timer !== undefined) clearTimeout(timer);
+  }
+
+  const data = await readJsonBody(response);
+  if (!response.ok) {
+    const inactive = isInactiveEmployeeAnswer(response.status, data);
+    if (response.status === 401 || inactive) clearSession();
+    if (inactive) emitAppEvent('account-deactivated', { message: textField(data, 'message') ?? deactivatedMessage });
+    if (response.status === 426) emitAppEvent('update-wajib');
+    throw new ApiError(textField(data, 'message') ?? serverErrorMessage, {
+      status: response.status,
+      code: textField(data, 'code'),
+      data,
+    });
+  }
+  return data as T;
+}
+
+function decodePercent(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+export function fileNameFromContentDisposition(header: string | null | undefined): string | null {
+  if (!header) return null;
+  const extended = /filename\*\s*=\s*UTF-8''([^;]*)/i.exec(header);
+  if (extended) return decodePercent(extended[1].trim());
+  const plain = /filename\s*=\s*"?([^";]*)/i.exec(header);
+  if (plain) return decodePercent(plain[1]);
+  return null;
+}
+
+export async function downloadFile(path: string): Promise<DownloadedFile> {
+  const headers = buildHeaders('application/json, */*', false);
+  let response: Response;
+  try {
+    response = await fetch(apiBaseUrl() + path, { method: 'GET', headers });
+  } catch (cause) {
+    throw networkError(cause, false);
+  }
+  if (!response.ok) {
+    const data = await readJsonBody(response);
+    if (response.status === 401) clearSession();
+    if (response.status === 426) emitAppEvent('update-wajib');
+    throw new ApiError(textField(data, 'message') ?? downloadErrorMessage, {
+      status: response.status,
+      code: textField(data, 'code'),
+      data,
+    });
+  }
+  let blob: Blob;
+  try {
+    blob = await response.blob();
+  } catch (cause) {
+    throw networkError(cause, false);
+  }
+  const contentType = response.headers.get('Content-Type');
+  const mime = contentType ? contentType.split(';')[0].trim() : blob.type || '';
+  return { blob, mime, nama: fileNameFromContentDisposition(response.headers.get('Content-Disposition')) };
+}
+
+export function forgotPasswordUrl(): string {
+  let origin: string;
+  try {
+    origin = new URL(apiBaseUrl()).origin;
+  } catch {
+    origin = typeof location !== 'undefined' ? location.origin : '';
+  }
+  return `${origin}/lupa-password?dari=portal`;
+}
