@@ -1,0 +1,261 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AttendanceCaptureScreen, FaceEnrollmentScreen, LocationCheckScreen, preloadAttendanceSounds } from '../capture';
+import type { LocationCheckResult } from '../capture';
+import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
+import { onAppEvent } from '../core/events';
+import { deactivatedMessage } from '../core/http';
+import { mobileApi, type AttendanceType } from '../core/mobile-api';
+import { startAutoSync } from '../core/offline-queue';
+import { initPush, resumePush, teardownPush } from '../core/push';
+import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
+import { DashboardScreen } from '../home';
+import { AccountDeactivatedModal } from './AccountDeactivatedModal';
+import { LoginScreen } from './LoginScreen';
+import { PushLayer } from './PushLayer';
+import { UpdateGate } from './UpdateGate';
+import { WelcomeScreen } from './WelcomeScreen';
+
+export type RootScreen =
+  | 'welcome'
+  | 'login'
+  | 'dashboard'
+  | 'location_check'
+  | 'attendance_capture'
+  | 'face_enrollment';
+
+interface OfficeInfo {
+  officeLocation: OfficeLocation | null;
+  allLocations?: OfficeLocation[];
+  jamKerja: WorkHours | null;
+}
+
+interface StartState {
+  user: EmployeeRecord | null;
+  screen: RootScreen;
+}
+
+function readStart(): StartState {
+  const token = readToken();
+  const stored = readStoredUser();
+  return token && stored ? { user: stored, screen: 'dashboard' } : { user: null, screen: 'welcome' };
+}
+
+function errorField(error: unknown, field: 'status' | 'data' | 'message'): unknown {
+  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
+}
+
+/** The answer's own word that the employee is deactivated, in either form. */
+function failureSaysInactive(error: unknown): boolean {
+  const data = errorField(error, 'data');
+  if (data && typeof data === 'object' && (data as Record<string, unknown>).account_inactive) return true;
+  const message = errorField(error, 'message');
+  return typeof message === 'string' && message.toLowerCase().includes('nonaktif');
+}
+
+export function AppRoot() {
+  const [start] = useState(readStart);
+  const [user, setUser] = useState<EmployeeRecord | null>(start.user);
+  const [screen, setScreen] = useState<RootScreen>(start.screen);
+  const [notice, setNotice] = useState({ open: false, message: '' });
+  const [attendanceType, setAttendanceType] = useState<AttendanceType>('masuk');
+  const [locationData, setLocationData] = useState<LocationCheckResult | null>(null);
+  const [office, setOffice] = useState<OfficeInfo>({ officeLocation: null, jamKerja: null });
+  const [dashboardKey, setDashboardKey] = useState(0);
+  const screenRef = useRef<RootScreen>(start.screen);
+  const startupChecked = useRef(false);
+
+  const userId = user?.id;
+  const hasUserId = userId !== undefined && userId !== null && userId !== '';
+
+  const returnToDashboard = useCallback(() => {
+    setDashboardKey((key) => key + 1);
+    setScreen('dashboard');
+  }, []);
+
+  const takeDashboard = useCallback((answer: DashboardPayload) => {
+    if (answer.success === true) {
+      setOffice({
+        officeLocation: answer.lokasi_kantor ?? null,
+        allLocations: answer.semua_lokasi ?? [],
+        jamKerja: answer.jam_kerja_hari_ini ?? null,
+      });
+      const pegawai = answer.pegawai;
+      if (pegawai) setUser((current) => (current ? { ...current, ...pegawai } : current));
+    }
+  }, []);
+
+  const openDeactivatedNotice = useCallback((message?: string | null) => {
+    clearSession();
+    setUser(null);
+    setNotice({ open: true, message: message || deactivatedMessage });
+  }, []);
+
+  const signOut = useCallback(async () => {
+    try {
+      await teardownPush();
+    } catch {
+      // sign-out goes on whatever push says
+    }
+    try {
+      await mobileApi.logout();
+    } catch {
+      // the server may be unreachable; the phone still signs out
+    }
+    clearSession();
+    setUser(null);
+    setScreen('login');
+  }, []);
+
+  // 1. the current screen, for listeners registered once
+  useEffect(() => {
+    screenRef.current = screen;
+  }, [screen]);
+
+  // 2. automatic sync of the offline queue while an employee is signed in
+  useEffect(() => {
+    if (!hasUserId) return;
+    return startAutoSync();
+  }, [hasUserId, userId]);
+
+  // 3. deactivation from any request, and the success sounds
+  useEffect(() => {
+    const off = onAppEvent('account-deactivated', (detail) => openDeactivatedNotice(detail?.message));
+    preloadAttendanceSounds();
+    return off;
+  }, [openDeactivatedNotice]);
+
+  // 4. the start-up check of a stored session
+  useEffect(() => {
+    if (startupChecked.current) return;
+    startupChecked.current = true;
+    if (!start.user || !readToken()) return;
+    mobileApi.getDashboard().then(
+      (answer) => {
+        if (answer.pegawai && answer.pegawai.status_aktif === false) {
+          openDeactivatedNotice(deactivatedMessage);
+          return;
+        }
+        takeDashboard(answer);
+      },
+      (error: unknown) => {
+        if (failureSaysInactive(error)) {
+          const message = errorField(error, 'message');
+          openDeactivatedNotice(typeof message === 'string' ? message : null);
+        } else if (errorField(error, 'status') === 401) {
+          void signOut();
+        }
+      },
+    );
+  }, [start.user, takeDashboard, openDeactivatedNotice, signOut]);
+
+  // 5. push while an employee is signed in
+  useEffect(() => {
+    if (!hasUserId) return;
+    void initPush().catch(() => undefined);
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void resumePush().catch(() => undefined);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [hasUserId, userId]);
+
+  // 6. a tapped notification brings a fresh dashboard, which takes the destination itself
+  useEffect(
+    () =>
+      onAppEvent('kvr-navigate', () => {
+        if (readToken() && screenRef.current !== 'dashboard') returnToDashboard();
+      }),
+    [returnToDashboard],
+  );
+
+  const onLoginSuccess = (pegawai: EmployeeRecord) => {
+    setDashboardKey((key) => key + 1);
+    setUser(pegawai);
+    setScreen('dashboard');
+    mobileApi.getDashboard().then(takeDashboard, () => undefined);
+  };
+
+  let current;
+  switch (screen) {
+    case 'welcome':
+      current = <WelcomeScreen onStartLogin={() => setScreen('login')} />;
+      break;
+    case 'login':
+      current = <LoginScreen onBack={() => setScreen('welcome')} onLoginSuccess={onLoginSuccess} />;
+      break;
+    case 'dashboard':
+      current = (
+        <DashboardScreen
+          key={dashboardKey}
+          user={user}
+          onLogout={signOut}
+          onStartAttendance={(type) => {
+            setAttendanceType(type);
+            setScreen('location_check');
+          }}
+          onNavigateToEnrollment={() => setScreen('face_enrollment')}
+        />
+      );
+      break;
+    case 'location_check':
+      current = (
+        <LocationCheckScreen
+          type={attendanceType}
+          user={user}
+          officeLocation={office.officeLocation}
+          allLocations={office.allLocations}
+          jamKerja={office.jamKerja}
+          onBack={returnToDashboard}
+          onProceed={(result) => {
+            setLocationData(result);
+            setScreen('attendance_capture');
+          }}
+        />
+      );
+      break;
+    case 'attendance_capture':
+      current = (
+        <AttendanceCaptureScreen
+          type={attendanceType}
+          user={user}
+          locationData={locationData}
+          jamKerja={office.jamKerja}
+          onBack={() => setScreen('location_check')}
+          onSuccess={returnToDashboard}
+          onNavigateToEnrollment={() => setScreen('face_enrollment')}
+        />
+      );
+      break;
+    case 'face_enrollment':
+      current = (
+        <FaceEnrollmentScreen
+          user={user}
+          onBack={returnToDashboard}
+          onSuccess={(pegawai) => {
+            if (pegawai) setUser((u) => ({ ...(u ?? {}), ...pegawai }));
+            returnToDashboard();
+          }}
+        />
+      );
+      break;
+  }
+
+  return (
+    <div className="app-viewport-wrapper">
+      <main className="mobile-device-container">
+        {current}
+        {notice.open && (
+          <AccountDeactivatedModal
+            message={notice.message}
+            onClose={() => {
+              setNotice({ open: false, message: '' });
+              setScreen('welcome');
+            }}
+          />
+        )}
+      </main>
+      <PushLayer aktif={user !== null && screen !== 'welcome' && screen !== 'login'} />
+      <UpdateGate />
+    </div>
+  );
+}

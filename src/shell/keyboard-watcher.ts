@@ -1,0 +1,66 @@
+export const keyboardHeightThreshold = 120;
+
+const nonTextInputTypes = new Set([
+  'button',
+  'checkbox',
+  'radio',
+  'submit',
+  'reset',
+  'file',
+  'range',
+  'color',
+  'image',
+  'hidden',
+]);
+
+export function isTextInputFocused(doc: Document = document): boolean {
+  const el = doc.activeElement as HTMLElement | null;
+  if (!el || el === doc.body) return false;
+  if (el.isContentEditable) return true;
+  const tag = el.tagName;
+  if (tag === 'TEXTAREA') return true;
+  if (tag === 'INPUT') {
+    const type = (el.getAttribute('type') || 'text').toLowerCase();
+    return !nonTextInputTypes.has(type);
+  }
+  return false;
+}
+
+let installed = false;
+
+export function resetKeyboardWatcherForTests(): void {
+  installed = false;
+}
+
+/** Marks the document while the on-screen keyboard covers part of the view. */
+export function installKeyboardWatcher(): void {
+  if (installed || typeof window === 'undefined' || typeof document === 'undefined') return;
+  installed = true;
+
+  const height = () => Math.round(window.visualViewport?.height ?? window.innerHeight);
+  let tallest = height();
+  let lastWidth = window.innerWidth;
+
+  const update = () => {
+    const h = height();
+    if (window.innerWidth !== lastWidth) {
+      lastWidth = window.innerWidth;
+      tallest = h;
+    }
+    const focused = isTextInputFocused();
+    tallest = focused ? Math.max(tallest, h) : h;
+    const open = focused && tallest - h > keyboardHeightThreshold;
+    document.documentElement.classList.toggle('keyboard-open', open);
+  };
+  // the viewport settles a little after focus moves, so look again twice
+  const updateSoon = () => {
+    update();
+    setTimeout(update, 150);
+    setTimeout(update, 400);
+  };
+
+  window.addEventListener('resize', update);
+  window.visualViewport?.addEventListener('resize', update);
+  document.addEventListener('focusin', updateSoon);
+  document.addEventListener('focusout', updateSoon);
+}
