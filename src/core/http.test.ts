@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch } from '../test/fake-fetch';
+import { onAppEvent } from './events';
+import { ApiError, downloadFile, fileNameFromContentDisposition, forgotPasswordUrl, requestJson } from './http';
+import { readToken, storeToken, storeUser } from './session';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+function signIn() {
+  storeToken('tok-1');
+  storeUser({ id: 1 });
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('requestJson', () => {
+  it('sends the fixed headers in order, the token, and JSON content type only for JSON bodies', async () => {
+    signIn();
+    const { requests } = installFakeFetch({ '/x': { body: { success: true } }, '/f': { body: {} } });
+    await requestJson('/x', { method: 'POST', body: '{}' });
+    const form = new FormData();
+    form.append('a', '1');
+    await requestJson('/f', { method: 'POST', body: form });
+    const [json, multipart] = requests;
+    expect(json.url).toBe('http://server.test/api/mobile/x');
+    expect(Object.keys(json.headers)).toEqual(
+      expect.arrayContaining(['accept', 'x-api-key', 'x-device-id', 'x-app-version-code', 'authorization', 'content-type']),
+    );
+    expect(json.headers.authorization).toBe('Bearer tok-1');
+    expect(json.headers['x-app-version-code']).toBe('7');
+    expect(multipart.headers['content-type']).toBeUndefined();
+  });
+
+  it('no bearer header without a token', async () => {
+    const { requests } = installFakeFetch({ '/x': { body: {} } });
+    await requestJson('/x');
+    expect(requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['code and "nonaktif" without account_inactive', { code: 'x', message: 'Akun nonaktif' }, false],
+    ['account_inactive with a code', { account_inactive: true, code: 'akun', message: 'm' }, true],
+    ['no code, the word in capitals', { message: 'Akun NONAKTIF' }, true],
+  ])('403 %s', async (_name, body, inactive) => {
+    signIn();
+    installFakeFetch({ '/x': { status: 403, body } });
+    const events: unknown[] = [];
+    const off = onAppEvent('account-deactivated', (detail) => events.push(detail));
+    const error = await failure(requestJson('/x'));
+    off();
+    expect(error.status).toBe(403);
+    expect(readToken() === '').toBe(inactive);
+    expect(events).toEqual(inactive ? [{ message: body.message }] : []);
+  });
+
+  it('401 clears the session without an event; 426 raises update-wajib', async () => {
+    signIn();
+    installFakeFetch({ '/a': { status: 401, body: { message: 'Sesi habis' } }, '/b': { status: 426, body: {} } });
+    const events: string[] = [];
+    const offs = [
+      onAppEvent('account-deactivated', () => events.push('deactivated')),
+      onAppEvent('update-wajib', () => events.push('update')),
+    ];
+    expect((await failure(requestJson('/a'))).message).toBe('Sesi habis');
+    expect(readToken()).toBe('');
+    await failure(requestJson('/b'));
+    offs.forEach((off) => off());
+    expect(events).toEqual(['update']);
+  });
+
+  it('a 500 with an HTML body is a generic server error with empty data', async () => {
+    installFakeFetch({ '/x': { status: 500, text: '<html>Bad Gateway</html>' } });
+    const error = await failure(requestJson('/x'));
+    expect([error.message, error.status, error.code, error.data]).toEqual(['Terjadi kesalahan pada server', 500, null, {}]);
+  });
+
+  it('a 2xx refusal is returned, an empty body is an empty object', async () => {
+    installFakeFetch({ '/r': { body: { success: false, code: 'x' } }, '/e': { text: '' } });
+    expect(await requestJson('/r')).toEqual({ success: false, code: 'x' });
+    expect(await requestJson('/e')).toEqual({});
+  });
+
+  it('times out only on a late head, not on a late body', async () => {
+    installFakeFetch({ '/slow-head': { headDelayMs: 300, body: {} }, '/slow-body': { bodyDelayMs: 300, body: { ok: 1 } } });
+    const late = await failure(requestJson('/slow-head', { timeoutMs: 100 }));
+    expect([late.code, late.isTimeout, late.isNetwork, late.status]).toEqual(['jaringan_timeout', true, true, 0]);
+    expect(late.message).toBe('Koneksi internet terlalu lambat, server tidak merespons.');
+    expect(await requestJson('/slow-body', { timeoutMs: 100 })).toEqual({ ok: 1 });
+  });
+
+  it('no answer at all is a network failure', async () => {
+    installFakeFetch({ '/x': { networkError: true } });
+    const error = await failure(requestJson('/x'));
+    expect([error.code, error.isTimeout, error.isNetwork]).toEqual(['jaringan_gagal', false, true]);
+    expect(error.message).toBe('Tidak ada koneksi internet atau server tidak dapat dihubungi.');
+    expect(error.cause).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('downloadFile', () => {
+  it('returns blob, mime and the extended file name', async () => {
+    installFakeFetch({
+      '/d': {
+        text: 'PDF',
+        headers: {
+          'Content-Type': 'application/pdf; charset=binary',
+          'Content-Disposition': `attachment; filename="plain.pdf"; filename*=UTF-8''Slip%20Gaji.pdf`,
+        },
+      },
+    });
+    const file = await downloadFile('/d');
+    expect(file.mime).toBe('application/pdf');
+    expect(file.nama).toBe('Slip Gaji.pdf');
+    expect(await file.blob.text()).toBe('PDF');
+  });
+
+  it.each([
+    [`attachment; filename="a%ZZ.pdf"`, 'a%ZZ.pdf'],
+    [`attachment; filename=report.xlsx`, 'report.xlsx'],
+    [`attachment; FILENAME*=utf-8''%E2%82%AC.txt`, '€.txt'],
+    ['inline', null],
+  ])('content-disposition %s', (header, name) => {
+    expect(fileNameFromContentDisposition(header)).toBe(name);
+  });
+
+  it.each([
+    [{ status: 404, body: { message: 'Berkas hilang' } }, 'Berkas hilang'],
+    [{ status: 404, text: 'not found' }, 'Berkas tidak dapat diunduh dari server.'],
+  ])('a refused download carries the message', async (answer, message) => {
+    installFakeFetch({ '/d': answer });
+    const error = await failure(downloadFile('/d'));
+    expect([error.message, error.status]).toEqual([message, 404]);
+  });
+
+  it('applies 401 but no inactive rule', async () => {
+    signIn();
+    installFakeFetch({ '/a': { status: 403, body: { message: 'nonaktif' } } });
+    await failure(downloadFile('/a'));
+    expect(readToken()).toBe('tok-1');
+    installFakeFetch({ '/a': { status: 401, body: {} } });
+    await failure(downloadFile('/a'));
+    expect(readToken()).toBe('');
+  });
+});
+
+it('forgot-password page is on the server origin', () => {
+  expect(forgotPasswordUrl()).toBe('http://server.test/lupa-password?dari=portal');
+});

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch } from '../test/fake-fetch';
+import { dashboardCacheKey, readDashboardCache } from './dashboard-cache';
+import { ApiError } from './http';
+import { apiPath, buildAttendancePayload, mobileApi, normalizeFaceDescriptor, queryOf } from './mobile-api';
+import { readServerOffset } from './server-clock';
+import { readStoredUser, readToken, storeToken, storeUser } from './session';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const descriptor = Array.from({ length: 128 }, (_, i) => i / 128);
+
+describe('attendance payload', () => {
+  const base = { tipe: 'masuk' as const, foto: 'data:image/jpeg;base64,AA' };
+
+  it('normalises numbers, flags and the note in field order', () => {
+    const payload = buildAttendancePayload({
+      ...base,
+      latitude: '-6.2001',
+      longitude: '',
+      akurasi_gps: 'abc',
+      liveness_passed: 1,
+      catatan: '',
+      fake_gps_alasan: '',
+      face_descriptor: new Float32Array(descriptor),
+    });
+    expect(Object.keys(payload)).toEqual([
+      'tipe', 'latitude', 'longitude', 'foto', 'catatan', 'liveness_passed', 'akurasi_gps',
+      'is_mock_location', 'fake_gps_terdeteksi', 'fake_gps_alasan', 'face_descriptor',
+    ]);
+    expect(payload).toMatchObject({
+      latitude: -6.2001, longitude: null, akurasi_gps: null, liveness_passed: true,
+      catatan: '', fake_gps_alasan: null, is_mock_location: false,
+    });
+    expect(payload.face_descriptor).toHaveLength(128);
+  });
+
+  it.each([
+    ['127 numbers', descriptor.slice(1)],
+    ['a NaN among 128', [...descriptor.slice(1), NaN]],
+    ['nothing', undefined],
+  ])('leaves the descriptor out for %s', (_name, value) => {
+    expect(buildAttendancePayload({ ...base, face_descriptor: value })).not.toHaveProperty('face_descriptor');
+    expect(normalizeFaceDescriptor(value)).toBeNull();
+  });
+
+  it('absen without id_lokal sends none; out-of-area trims the reason and has no id_lokal', async () => {
+    const { requests } = installFakeFetch({ 'POST /absen': { body: {} }, 'POST /absen/pengajuan-luar-area': { body: {} } });
+    await mobileApi.absen(buildAttendancePayload(base));
+    await mobileApi.ajukanAbsenLuarArea({ ...base, alasan: '   ' });
+    expect(requests[0].body).not.toHaveProperty('id_lokal');
+    expect(requests[1].body).toMatchObject({ alasan: '' });
+    expect(requests[1].body).not.toHaveProperty('id_lokal');
+  });
+});
+
+describe('paths', () => {
+  it('inserted values stay inside one segment', () => {
+    expect(apiPath`/penugasan/${'12'}/status`).toBe('/penugasan/12/status');
+    expect(apiPath`/penugasan/${'1/../../logout'}`).toBe('/penugasan/1%2F..%2F..%2Flogout');
+    expect(apiPath`/slip-gaji/${'3?x=1#y'}`).toBe('/slip-gaji/3%3Fx%3D1%23y');
+    expect(() => apiPath`/berkas/${'..'}/unduh`).toThrow(ApiError);
+  });
+
+  it('queries only carry given fields', () => {
+    expect(queryOf({ bulan: 3, tahun: '' })).toBe('?bulan=3');
+    expect(queryOf({ a: undefined })).toBe('');
+  });
+
+  it.each([
+    [() => mobileApi.getPembelian('', 2), '/pembelian?page=2'],
+    [() => mobileApi.getPembelian('menunggu'), '/pembelian?page=1&status=menunggu'],
+    [() => mobileApi.getRiwayat(), '/riwayat'],
+    [() => mobileApi.getApprovals(), '/approval?tab=menunggu'],
+    [() => mobileApi.getBerkas('cari?q=slip%20gaji&x=a%26b'), '/berkas/cari?q=slip+gaji&x=a%26b'],
+    [() => mobileApi.getBerkas('folder/7'), '/berkas/folder/7'],
+    [() => mobileApi.getBerkas('folder/..%2F..%2Flogout'), '/berkas/folder/..%2F..%2Flogout'],
+    [() => mobileApi.cariPegawaiBerbagi('a&b=c'), '/berkas/cari-pegawai?q=a%26b%3Dc'],
+    [() => mobileApi.getKalenderBawahan(5, '2027-01'), '/kehadiran-bawahan/5/kalender?bulan=2027-01'],
+  ])('%#', async (call, expected) => {
+    const { requests } = installFakeFetch();
+    await call().catch(() => undefined);
+    expect(requests[0].url.replace('http://server.test/api/mobile', '')).toBe(expected);
+  });
+});
+
+describe('login', () => {
+  it('stores the token and the sanitised employee', async () => {
+    const { requests } = installFakeFetch({
+      'POST /login': { body: { success: true, token: 'T', pegawai: { id: 3, face_descriptor: [1] } } },
+    });
+    const answer = await mobileApi.login({ login: 'rina', password: 'pw' });
+    expect(readToken()).toBe('T');
+    expect(readStoredUser()).toEqual({ id: 3, face_registered: true });
+    expect(answer.pegawai).not.toHaveProperty('face_descriptor');
+    expect(Object.keys(requests[0].body as object)).toEqual([
+      'login', 'password', 'device_id', 'model_perangkat', 'versi_os', 'versi_aplikasi',
+    ]);
+    expect(requests[0].body).toMatchObject({ versi_aplikasi: 'v1.0.6' });
+  });
+
+  it('keeps no session for a deactivated employee', async () => {
+    installFakeFetch({ 'POST /login': { body: { success: true, token: 'T', pegawai: { id: 3, status_aktif: 0 } } } });
+    const answer = await mobileApi.login({ login: 'x', password: 'y' });
+    expect(answer.success).toBe(true);
+    expect(readToken()).toBe('');
+    expect(readStoredUser()).toBeNull();
+  });
+});
+
+describe('dashboard', () => {
+  const payload = {
+    success: true,
+    pegawai: { id: 7, master_descriptor: [1] },
+    server_time: { timestamp: Date.now() + 60_000, timezone: 'Asia/Jakarta' },
+  };
+
+  it('feeds the server clock and the cache, sanitising pegawai', async () => {
+    installFakeFetch({ '/dashboard': { body: payload } });
+    const answer = await mobileApi.getDashboard();
+    expect(answer.pegawai).toEqual({ id: 7 });
+    expect(readServerOffset()).toBeGreaterThan(55_000);
+    expect(readDashboardCache(7)?.data.pegawai).toEqual({ id: 7 });
+  });
+
+  it('offline: the cached form for the same employee, the network failure for another', async () => {
+    installFakeFetch({ '/dashboard': { body: payload } });
+    await mobileApi.getDashboard();
+    installFakeFetch({ '/dashboard': { networkError: true } });
+    storeUser({ id: '7' });
+    expect((await mobileApi.getDashboard())._offline).toBe(true);
+    storeUser({ id: 8 });
+    await expect(mobileApi.getDashboard()).rejects.toMatchObject({ code: 'jaringan_gagal' });
+  });
+
+  it('a refusal is not cached', async () => {
+    installFakeFetch({ '/dashboard': { body: { success: false } } });
+    await mobileApi.getDashboard();
+    expect(localStorage.getItem(dashboardCacheKey)).toBeNull();
+  });
+});
+
+describe('face and account', () => {
+  it('registerFace refuses a bad descriptor before any request', async () => {
+    const { requests } = installFakeFetch();
+    await expect(mobileApi.registerFace({ face_descriptor: [1, 2], foto: 'x' })).rejects.toThrow(
+      'Data wajah tidak valid. Silakan ulangi pemindaian wajah.',
+    );
+    expect(requests).toHaveLength(0);
+  });
+
+  it('registerFace stores the merged employee with the face flag', async () => {
+    storeUser({ id: 1, nama: 'Rina', face_registered: false });
+    const { requests } = installFakeFetch({ 'POST /face/register': { body: { success: true, pegawai: { jabatan: 'Staf' } } } });
+    const answer = await mobileApi.registerFace({ face_descriptor: descriptor, foto: 'f' });
+    expect(requests[0].body).toMatchObject({ liveness_passed: true, foto: 'f' });
+    expect(readStoredUser()).toEqual({ id: 1, nama: 'Rina', jabatan: 'Staf', face_registered: true });
+    expect(answer.pegawai).toEqual(readStoredUser());
+  });
+
+  it('setFaceRegisteredLocally without a stored employee stores nothing', () => {
+    expect(mobileApi.setFaceRegisteredLocally()).toBeNull();
+    expect(readStoredUser()).toBeNull();
+    storeUser({ id: 1 });
+    expect(mobileApi.setFaceRegisteredLocally(false)).toMatchObject({ face_registered: false, is_face_registered: false });
+  });
+
+  it('logout answered 500 still clears the session and passes the failure on', async () => {
+    storeToken('T');
+    storeUser({ id: 1 });
+    installFakeFetch({ 'POST /logout': { status: 500, text: 'oops' } });
+    await expect(mobileApi.logout()).rejects.toBeInstanceOf(ApiError);
+    expect(readToken()).toBe('');
+    expect(readStoredUser()).toBeNull();
+  });
+
+  it('a new profile photo reaches the stored employee', async () => {
+    storeUser({ id: 1, foto_profil: 'old' });
+    installFakeFetch({ 'POST /foto-profil': { body: { success: true, foto_profil: 'new.jpg' } } });
+    await mobileApi.updateFotoProfil(new FormData());
+    expect(readStoredUser()?.foto_profil).toBe('new.jpg');
+  });
+});
