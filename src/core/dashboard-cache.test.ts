@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildOfflineDashboard, cacheDashboard, currentTimeZone, dashboardCacheKey, readDashboardCache } from './dashboard-cache';
+import {
+  buildOfflineDashboard,
+  cacheDashboard,
+  currentTimeZone,
+  dashboardCacheKey,
+  readDashboardCache,
+} from './dashboard-cache';
 import type { DashboardPayload } from './dashboard-types';
 import { serverOffsetKey } from './server-clock';
 
@@ -13,7 +19,13 @@ function cached(day: string, extra: Partial<DashboardPayload> = {}): DashboardPa
     success: true,
     pegawai: { id: 7 },
     server_time: { timestamp: now, timezone: 'Asia/Jakarta', tanggal: day },
-    jam_kerja_hari_ini: { id: 1, nama: 'Reguler', jam_awal_masuk: '07:00', is_roster: 1, is_hari_libur: true },
+    jam_kerja_hari_ini: {
+      id: 1,
+      nama: 'Reguler',
+      jam_awal_masuk: '07:00',
+      is_roster: 1,
+      is_hari_libur: true,
+    },
     absensi_hari_ini: { id: 55, sudah_masuk: true, jam_masuk: '07:55:00' },
     lokasi_kantor: { latitude: -6.2, longitude: 106.8 },
     ...extra,
@@ -60,15 +72,26 @@ describe('offline rebuild', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     cached('2026-12-31', {
-      jadwal_offline: { '2027-01-01': { id: 2, nama: 'Shift Pagi', is_roster: false, jam_awal_masuk: '06:00' } },
+      jadwal_offline: {
+        '2027-01-01': { id: 2, nama: 'Shift Pagi', is_roster: false, jam_awal_masuk: '06:00' },
+      },
     });
     const offline = buildOfflineDashboard(7)!;
     expect(offline.jam_kerja_hari_ini).toEqual({
-      id: 2, nama: 'Shift Pagi', jam_awal_masuk: '06:00', is_roster: true,
-      tanggal_sesi: '2027-01-01', is_sesi_kemarin: false, is_batas_pulang_terlewati: false,
+      id: 2,
+      nama: 'Shift Pagi',
+      jam_awal_masuk: '06:00',
+      is_roster: true,
+      tanggal_sesi: '2027-01-01',
+      is_sesi_kemarin: false,
+      is_batas_pulang_terlewati: false,
     });
     expect(offline.absensi_hari_ini).toMatchObject({
-      id: null, tanggal: '2027-01-01', sudah_masuk: false, jam_masuk: null, status_istirahat: 'belum',
+      id: null,
+      tanggal: '2027-01-01',
+      sudah_masuk: false,
+      jam_masuk: null,
+      status_istirahat: 'belum',
     });
   });
 
@@ -78,8 +101,13 @@ describe('offline rebuild', () => {
     cached('2026-12-30');
     const hours = buildOfflineDashboard(7)!.jam_kerja_hari_ini!;
     expect(hours).toMatchObject({
-      nama: 'Reguler', jam_awal_masuk: '07:00', is_hari_libur: false, is_libur_nasional: false,
-      ada_jadwal_kerja: true, jadwal_tidak_diketahui: true, tanggal_sesi: '2027-01-01',
+      nama: 'Reguler',
+      jam_awal_masuk: '07:00',
+      is_hari_libur: false,
+      is_libur_nasional: false,
+      ada_jadwal_kerja: true,
+      jadwal_tidak_diketahui: true,
+      tanggal_sesi: '2027-01-01',
     });
   });
 

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch } from '../test/fake-fetch';
 import { onAppEvent } from './events';
-import { ApiError, downloadFile, fileNameFromContentDisposition, forgotPasswordUrl, requestJson } from './http';
+import {
+  ApiError,
+  downloadFile,
+  fileNameFromContentDisposition,
+  forgotPasswordUrl,
+  requestJson,
+} from './http';
 import { readToken, storeToken, storeUser } from './session';
 
 afterEach(() => {
@@ -35,7 +41,14 @@ describe('requestJson', () => {
     const [json, multipart] = requests;
     expect(json.url).toBe('http://server.test/api/mobile/x');
     expect(Object.keys(json.headers)).toEqual(
-      expect.arrayContaining(['accept', 'x-api-key', 'x-device-id', 'x-app-version-code', 'authorization', 'content-type']),
+      expect.arrayContaining([
+        'accept',
+        'x-api-key',
+        'x-device-id',
+        'x-app-version-code',
+        'authorization',
+        'content-type',
+      ]),
     );
     expect(json.headers.authorization).toBe('Bearer tok-1');
     expect(json.headers['x-app-version-code']).toBe('7');
@@ -66,7 +79,10 @@ describe('requestJson', () => {
 
   it('401 clears the session without an event; 426 raises update-wajib', async () => {
     signIn();
-    installFakeFetch({ '/a': { status: 401, body: { message: 'Sesi habis' } }, '/b': { status: 426, body: {} } });
+    installFakeFetch({
+      '/a': { status: 401, body: { message: 'Sesi habis' } },
+      '/b': { status: 426, body: {} },
+    });
     const events: string[] = [];
     const offs = [
       onAppEvent('account-deactivated', () => events.push('deactivated')),
@@ -82,7 +98,12 @@ describe('requestJson', () => {
   it('a 500 with an HTML body is a generic server error with empty data', async () => {
     installFakeFetch({ '/x': { status: 500, text: '<html>Bad Gateway</html>' } });
     const error = await failure(requestJson('/x'));
-    expect([error.message, error.status, error.code, error.data]).toEqual(['Terjadi kesalahan pada server', 500, null, {}]);
+    expect([error.message, error.status, error.code, error.data]).toEqual([
+      'Terjadi kesalahan pada server',
+      500,
+      null,
+      {},
+    ]);
   });
 
   it('a 2xx refusal is returned, an empty body is an empty object', async () => {
@@ -92,9 +113,17 @@ describe('requestJson', () => {
   });
 
   it('times out only on a late head, not on a late body', async () => {
-    installFakeFetch({ '/slow-head': { headDelayMs: 300, body: {} }, '/slow-body': { bodyDelayMs: 300, body: { ok: 1 } } });
+    installFakeFetch({
+      '/slow-head': { headDelayMs: 300, body: {} },
+      '/slow-body': { bodyDelayMs: 300, body: { ok: 1 } },
+    });
     const late = await failure(requestJson('/slow-head', { timeoutMs: 100 }));
-    expect([late.code, late.isTimeout, late.isNetwork, late.status]).toEqual(['jaringan_timeout', true, true, 0]);
+    expect([late.code, late.isTimeout, late.isNetwork, late.status]).toEqual([
+      'jaringan_timeout',
+      true,
+      true,
+      0,
+    ]);
     expect(late.message).toBe('Koneksi internet terlalu lambat, server tidak merespons.');
     expect(await requestJson('/slow-body', { timeoutMs: 100 })).toEqual({ ok: 1 });
   });

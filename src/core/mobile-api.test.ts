@@ -27,12 +27,26 @@ describe('attendance payload', () => {
       face_descriptor: new Float32Array(descriptor),
     });
     expect(Object.keys(payload)).toEqual([
-      'tipe', 'latitude', 'longitude', 'foto', 'catatan', 'liveness_passed', 'akurasi_gps',
-      'is_mock_location', 'fake_gps_terdeteksi', 'fake_gps_alasan', 'face_descriptor',
+      'tipe',
+      'latitude',
+      'longitude',
+      'foto',
+      'catatan',
+      'liveness_passed',
+      'akurasi_gps',
+      'is_mock_location',
+      'fake_gps_terdeteksi',
+      'fake_gps_alasan',
+      'face_descriptor',
     ]);
     expect(payload).toMatchObject({
-      latitude: -6.2001, longitude: null, akurasi_gps: null, liveness_passed: true,
-      catatan: '', fake_gps_alasan: null, is_mock_location: false,
+      latitude: -6.2001,
+      longitude: null,
+      akurasi_gps: null,
+      liveness_passed: true,
+      catatan: '',
+      fake_gps_alasan: null,
+      is_mock_location: false,
     });
     expect(payload.face_descriptor).toHaveLength(128);
   });
@@ -47,7 +61,10 @@ describe('attendance payload', () => {
   });
 
   it('absen without id_lokal sends none; out-of-area trims the reason and has no id_lokal', async () => {
-    const { requests } = installFakeFetch({ 'POST /absen': { body: {} }, 'POST /absen/pengajuan-luar-area': { body: {} } });
+    const { requests } = installFakeFetch({
+      'POST /absen': { body: {} },
+      'POST /absen/pengajuan-luar-area': { body: {} },
+    });
     await mobileApi.absen(buildAttendancePayload(base));
     await mobileApi.ajukanAbsenLuarArea({ ...base, alasan: '   ' });
     expect(requests[0].body).not.toHaveProperty('id_lokal');
@@ -96,13 +113,20 @@ describe('login', () => {
     expect(readStoredUser()).toEqual({ id: 3, face_registered: true });
     expect(answer.pegawai).not.toHaveProperty('face_descriptor');
     expect(Object.keys(requests[0].body as object)).toEqual([
-      'login', 'password', 'device_id', 'model_perangkat', 'versi_os', 'versi_aplikasi',
+      'login',
+      'password',
+      'device_id',
+      'model_perangkat',
+      'versi_os',
+      'versi_aplikasi',
     ]);
     expect(requests[0].body).toMatchObject({ versi_aplikasi: 'v1.0.6' });
   });
 
   it('keeps no session for a deactivated employee', async () => {
-    installFakeFetch({ 'POST /login': { body: { success: true, token: 'T', pegawai: { id: 3, status_aktif: 0 } } } });
+    installFakeFetch({
+      'POST /login': { body: { success: true, token: 'T', pegawai: { id: 3, status_aktif: 0 } } },
+    });
     const answer = await mobileApi.login({ login: 'x', password: 'y' });
     expect(answer.success).toBe(true);
     expect(readToken()).toBe('');
@@ -153,7 +177,9 @@ describe('face and account', () => {
 
   it('registerFace stores the merged employee with the face flag', async () => {
     storeUser({ id: 1, nama: 'Rina', face_registered: false });
-    const { requests } = installFakeFetch({ 'POST /face/register': { body: { success: true, pegawai: { jabatan: 'Staf' } } } });
+    const { requests } = installFakeFetch({
+      'POST /face/register': { body: { success: true, pegawai: { jabatan: 'Staf' } } },
+    });
     const answer = await mobileApi.registerFace({ face_descriptor: descriptor, foto: 'f' });
     expect(requests[0].body).toMatchObject({ liveness_passed: true, foto: 'f' });
     expect(readStoredUser()).toEqual({ id: 1, nama: 'Rina', jabatan: 'Staf', face_registered: true });
@@ -164,7 +190,10 @@ describe('face and account', () => {
     expect(mobileApi.setFaceRegisteredLocally()).toBeNull();
     expect(readStoredUser()).toBeNull();
     storeUser({ id: 1 });
-    expect(mobileApi.setFaceRegisteredLocally(false)).toMatchObject({ face_registered: false, is_face_registered: false });
+    expect(mobileApi.setFaceRegisteredLocally(false)).toMatchObject({
+      face_registered: false,
+      is_face_registered: false,
+    });
   });
 
   it('logout answered 500 still clears the session and passes the failure on', async () => {

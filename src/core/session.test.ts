@@ -17,8 +17,16 @@ import {
 describe('employee record', () => {
   it.each([
     ['descriptor only', { id: 1, face_descriptor: [0.1, 0.2] }, true],
-    ['boolean flag wins over a descriptor', { id: 1, is_face_registered: false, face_descriptor: [0.1] }, false],
-    ['text flag replaced by the boolean one', { id: 1, face_registered: '1', is_face_registered: false }, false],
+    [
+      'boolean flag wins over a descriptor',
+      { id: 1, is_face_registered: false, face_descriptor: [0.1] },
+      false,
+    ],
+    [
+      'text flag replaced by the boolean one',
+      { id: 1, face_registered: '1', is_face_registered: false },
+      false,
+    ],
     ['no flag, no descriptor', { id: 1 }, undefined],
   ])('%s', (_name, input, expected) => {
     const clean = sanitizeEmployeeRecord(input) as Record<string, unknown>;
@@ -28,7 +36,10 @@ describe('employee record', () => {
   });
 
   it('reading an old stored record strips its descriptors and writes it back clean', () => {
-    localStorage.setItem('kvr_user', JSON.stringify({ id: 5, face_descriptor: [1, 2], master_descriptor: [3] }));
+    localStorage.setItem(
+      'kvr_user',
+      JSON.stringify({ id: 5, face_descriptor: [1, 2], master_descriptor: [3] }),
+    );
     const user = readStoredUser();
     expect(user).toEqual({ id: 5, face_registered: true });
     expect(localStorage.getItem('kvr_user')).not.toContain('descriptor');
@@ -64,7 +75,8 @@ describe('session storage', () => {
     storeUser({ id: 1 });
     localStorage.setItem(dashboardCacheKey, '{}');
     clearSession();
-    for (const key of ['kvr_token', 'kvr_user', dashboardCacheKey]) expect(localStorage.getItem(key)).toBeNull();
+    for (const key of ['kvr_token', 'kvr_user', dashboardCacheKey])
+      expect(localStorage.getItem(key)).toBeNull();
     for (const key of keep) expect(localStorage.getItem(key)).toBe('x');
   });
 
@@ -94,7 +106,10 @@ describe('detectDeviceModel', () => {
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'Apple iPhone'],
     ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'Apple iPad'],
     ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36', 'Android Smartphone'],
-    ['Mozilla/5.0 (Linux; Android 13; SM-A515F Build/TP1A.220624.014; wv) AppleWebKit', 'SM-A515F Build/TP1A.220624.014'],
+    [
+      'Mozilla/5.0 (Linux; Android 13; SM-A515F Build/TP1A.220624.014; wv) AppleWebKit',
+      'SM-A515F Build/TP1A.220624.014',
+    ],
     ['Mozilla/5.0 (Linux; Android 12; KB2003) AppleWebKit', 'Android Smartphone'],
     ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', 'Windows PC Client'],
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0)', 'macOS Client'],

@@ -1,0 +1,219 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emitAppEvent } from '../core/events';
+import { ApiError } from '../core/http';
+import { storeToken, storeUser, readToken } from '../core/session';
+
+const calls: string[] = [];
+const api = vi.hoisted(() => ({
+  getDashboard: vi.fn(),
+  logout: vi.fn(),
+}));
+
+vi.mock('../core/mobile-api', () => ({ mobileApi: api }));
+vi.mock('../core/push', () => ({
+  initPush: vi.fn(async () => void calls.push('initPush')),
+  resumePush: vi.fn(async () => void calls.push('resumePush')),
+  teardownPush: vi.fn(
+    async () => void calls.push(`teardownPush token=${localStorage.getItem('kvr_token') ?? ''}`),
+  ),
+}));
+vi.mock('../core/offline-queue', () => ({
+  startAutoSync: vi.fn(() => {
+    calls.push('sync+');
+    return () => calls.push('sync-');
+  }),
+}));
+vi.mock('../capture', () => ({
+  preloadAttendanceSounds: () => calls.push('sounds'),
+  LocationCheckScreen: (p: { onBack: () => void }) => (
+    <div>
+      location_check <button onClick={p.onBack}>back</button>
+    </div>
+  ),
+  AttendanceCaptureScreen: () => <div>attendance_capture</div>,
+  FaceEnrollmentScreen: (p: { onSuccess: (r?: object) => void }) => (
+    <div>
+      face_enrollment <button onClick={() => p.onSuccess({ nama: 'Baru' })}>done</button>
+    </div>
+  ),
+}));
+let dashboardMounts = 0;
+vi.mock('../home', async () => {
+  const { useState } = await import('react');
+  return {
+    DashboardScreen: (p: {
+      user: { nama?: string } | null;
+      onLogout: () => void;
+      onStartAttendance: (t: string) => void;
+      onNavigateToEnrollment: () => void;
+    }) => {
+      const [mount] = useState(() => ++dashboardMounts);
+      return (
+        <div>
+          dashboard #{mount} {p.user?.nama}
+          <button onClick={() => p.onStartAttendance('pulang')}>attend</button>
+          <button onClick={p.onNavigateToEnrollment}>enrol</button>
+          <button onClick={p.onLogout}>logout</button>
+        </div>
+      );
+    },
+  };
+});
+vi.mock('./WelcomeScreen', () => ({
+  WelcomeScreen: (p: { onStartLogin: () => void }) => <button onClick={p.onStartLogin}>welcome</button>,
+}));
+vi.mock('./LoginScreen', () => ({
+  LoginScreen: (p: { onLoginSuccess: (r: object) => void }) => (
+    <button onClick={() => p.onLoginSuccess({ id: 9, nama: 'Masuk' })}>login</button>
+  ),
+}));
+vi.mock('./AccountDeactivatedModal', () => ({
+  AccountDeactivatedModal: (p: { message: string; onClose: () => void }) => (
+    <div role="dialog">
+      {p.message} <button onClick={p.onClose}>Tutup</button>
+    </div>
+  ),
+}));
+vi.mock('./UpdateGate', () => ({ UpdateGate: () => null }));
+vi.mock('./PushLayer', () => ({
+  PushLayer: (p: { aktif: boolean }) => <div data-testid="push">{String(p.aktif)}</div>,
+}));
+
+const { AppRoot } = await import('./AppRoot');
+
+function signedIn(record: object = { id: 1, nama: 'Rina' }) {
+  storeToken('tok');
+  storeUser(record);
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  dashboardMounts = 0;
+  api.getDashboard.mockReset().mockResolvedValue({ success: true });
+  api.logout.mockReset().mockImplementation(async () => {
+    calls.push('logout');
+    localStorage.removeItem('kvr_token');
+  });
+});
+afterEach(() => vi.clearAllMocks());
+
+describe('start', () => {
+  it.each([
+    ['token without record', () => storeToken('tok')],
+    ['record without token', () => storeUser({ id: 1 })],
+  ])('%s starts at welcome with nothing running', async (_name, seed) => {
+    seed();
+    render(<AppRoot />);
+    expect(screen.getByText('welcome')).toBeInTheDocument();
+    expect(api.getDashboard).not.toHaveBeenCalled();
+    expect(calls).toEqual(['sounds']);
+  });
+
+  it('a stored session opens the dashboard, starts sync and push, and merges the server record', async () => {
+    signedIn();
+    api.getDashboard.mockResolvedValue({
+      success: true,
+      pegawai: { nama: 'Rina K.' },
+      lokasi_kantor: { latitude: 1, longitude: 2 },
+    });
+    render(<AppRoot />);
+    expect(await screen.findByText(/Rina K\./)).toBeInTheDocument();
+    expect(calls).toEqual(expect.arrayContaining(['sync+', 'sounds', 'initPush']));
+    expect(screen.getByTestId('push')).toHaveTextContent('true');
+  });
+
+  it('a deactivated employee in the answer clears the session and shows the notice; closing leads to welcome', async () => {
+    signedIn();
+    api.getDashboard.mockResolvedValue({ success: true, pegawai: { status_aktif: false } });
+    render(<AppRoot />);
+    expect(
+      await screen.findByText('Status pegawai Anda telah dinonaktifkan oleh administrator.'),
+    ).toBeInTheDocument();
+    expect(readToken()).toBe('');
+    expect(calls).toContain('sync-');
+    await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.getByText('welcome')).toBeInTheDocument();
+  });
+
+  it('a 401 at start signs out in order: push removed while the token is stored, then logout, then login', async () => {
+    signedIn();
+    api.getDashboard.mockRejectedValue(new ApiError('Sesi habis', { status: 401 }));
+    render(<AppRoot />);
+    expect(await screen.findByText('login')).toBeInTheDocument();
+    expect(calls.filter((c) => c.startsWith('teardown') || c === 'logout')).toEqual([
+      'teardownPush token=tok',
+      'logout',
+    ]);
+    expect(readToken()).toBe('');
+  });
+
+  it('an inactive failure shows its own message', async () => {
+    signedIn();
+    api.getDashboard.mockRejectedValue(
+      new ApiError('Akun dinonaktifkan HRD', { status: 403, data: { account_inactive: true } }),
+    );
+    render(<AppRoot />);
+    expect(await screen.findByText('Akun dinonaktifkan HRD')).toBeInTheDocument();
+  });
+
+  it('a network failure keeps the stored record', async () => {
+    signedIn();
+    api.getDashboard.mockRejectedValue(new ApiError('x', { status: 0, isNetwork: true }));
+    render(<AppRoot />);
+    await waitFor(() => expect(api.getDashboard).toHaveBeenCalled());
+    expect(screen.getByText(/dashboard #1 Rina/)).toBeInTheDocument();
+  });
+});
+
+describe('screen machine', () => {
+  it('sign-in, attendance, back to a fresh dashboard, enrolment merge', async () => {
+    render(<AppRoot />);
+    await userEvent.click(screen.getByText('welcome'));
+    await userEvent.click(screen.getByText('login'));
+    expect(await screen.findByText(/dashboard #1 Masuk/)).toBeInTheDocument();
+    expect(api.getDashboard).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByText('attend'));
+    await userEvent.click(screen.getByText('back'));
+    expect(screen.getByText(/dashboard #2/)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('enrol'));
+    await userEvent.click(screen.getByText('done'));
+    expect(screen.getByText(/dashboard #3 Baru/)).toBeInTheDocument();
+  });
+
+  it('kvr-navigate returns to a fresh dashboard from another screen only', async () => {
+    signedIn();
+    render(<AppRoot />);
+    await screen.findByText(/dashboard #1/);
+    act(() => emitAppEvent('kvr-navigate', {}));
+    expect(screen.getByText(/dashboard #1/)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('attend'));
+    expect(screen.getByText(/location_check/)).toBeInTheDocument();
+    act(() => emitAppEvent('kvr-navigate', {}));
+    expect(screen.getByText(/dashboard #2/)).toBeInTheDocument();
+  });
+
+  it('account-deactivated over any screen keeps it until the notice closes', async () => {
+    signedIn();
+    render(<AppRoot />);
+    await userEvent.click(await screen.findByText('attend'));
+    act(() => emitAppEvent('account-deactivated', { message: '' }));
+    expect(screen.getByText(/location_check/)).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Status pegawai Anda telah dinonaktifkan oleh administrator.',
+    );
+    expect(screen.getByTestId('push')).toHaveTextContent('false');
+  });
+
+  it('sign-out completes even when push and logout fail', async () => {
+    signedIn();
+    const push = await import('../core/push');
+    vi.mocked(push.teardownPush).mockRejectedValueOnce(new Error('x'));
+    api.logout.mockRejectedValue(new Error('offline'));
+    render(<AppRoot />);
+    await userEvent.click(await screen.findByText('logout'));
+    expect(await screen.findByText('login')).toBeInTheDocument();
+    expect(readToken()).toBe('');
+  });
+});
