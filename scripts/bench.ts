@@ -1,0 +1,115 @@
+// Reports the performance budgets: start-up JavaScript and the home screen on a throttled CPU.
+// Run after a build (npm run bench builds first). Reported, not asserted.
+import { spawn, execSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const port = Number(process.env.BENCH_PORT ?? 8097);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found (set CHROMIUM_PATH)');
+}
+
+function startupScripts(): { file: string; raw: number; gzip: number }[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const match of html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)) files.add(match[1]);
+  return [...files].map((file) => {
+    const body = readFileSync(join(dist, file));
+    return { file, raw: body.length, gzip: gzipSync(body).length };
+  });
+}
+
+function allChunks(): { file: string; raw: number }[] {
+  const dir = join(dist, 'assets');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ file: f, raw: statSync(join(dir, f)).size }))
+    .sort((a, b) => b.raw - a.raw);
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('stand-in server did not start');
+}
+
+async function main() {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+  const startup = startupScripts();
+  console.log('Start-up JavaScript (loaded by index.html):');
+  for (const s of startup) console.log(`  ${s.file}: ${kb(s.raw)} (${kb(s.gzip)} gzip)`);
+  console.log('Largest chunks:');
+  for (const c of allChunks().slice(0, 6)) console.log(`  ${c.file}: ${kb(c.raw)}`);
+
+  const server = spawn('npx', ['tsx', 'mock-server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  });
+  try {
+    const base = `http://localhost:${port}`;
+    await waitForServer(`${base}/`);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const login = await (
+      await fetch(`${base}/api/mobile/login`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          'X-API-KEY': process.env.VITE_API_KEY ?? 'KVR-0F3A9C2E7B1D4F6A8C0E2B4D6F8A0C2E4B6D8F0A',
+          'X-DEVICE-ID': 'DEV-BENCH',
+          'X-APP-VERSION-CODE': '7',
+        },
+        body: JSON.stringify({ login: 'rina@kalvora.test', password: 'rina12345', device_id: 'DEV-BENCH' }),
+      })
+    ).json();
+    await page.addInitScript(
+      ({ token, pegawai }) => {
+        localStorage.setItem('kvr_token', token);
+        localStorage.setItem('kvr_user', JSON.stringify(pegawai));
+        localStorage.setItem('kvr_device_id', 'DEV-BENCH');
+      },
+      { token: login.token, pegawai: login.pegawai },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto(base);
+    await page.locator('.mobile-device-container').waitFor();
+    await page.waitForLoadState('networkidle');
+    console.log(`Home screen with 4x CPU throttling: ready in ${Date.now() - started} ms`);
+    await browser.close();
+  } finally {
+    server.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
