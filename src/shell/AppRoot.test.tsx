@@ -83,7 +83,7 @@ vi.mock('./PushLayer', () => ({
 
 const { AppRoot } = await import('./AppRoot');
 
-function signedIn(record: object = { id: 1, nama: 'Rina' }) {
+function signedIn(record: Record<string, unknown> = { id: 1, nama: 'Rina' }) {
   storeToken('tok');
   storeUser(record);
 }
