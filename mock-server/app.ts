@@ -1,0 +1,62 @@
+// The stand-in for the attendance server, as one Hono app: admin API, test controls,
+// the mobile API and the site around it.
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { createAdminRoutes } from './admin.ts';
+import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
+import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
+import { refusal, type AppEnv } from './http.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerAttendanceRoutes } from './routes/attendance.ts';
+import { registerSessionRoutes } from './routes/session.ts';
+import type { RouteDeps } from './routes/types.ts';
+import { registerVersionRoutes } from './routes/version.ts';
+import { registerSiteRoutes } from './site.ts';
+import { createState, type MockState } from './state.ts';
+
+export interface AppOptions {
+  apiKey?: string;
+  distDir?: string;
+}
+
+const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
+// Selfies travel as data URLs inside JSON; uploads are capped at 5 MB each.
+const maxBodyBytes = 12 * 1024 * 1024;
+
+export function createApp(state: MockState = createState(), options: AppOptions = {}): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.route('/__mock', createAdminRoutes(state));
+
+  app.use('*', latency(state));
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) => c.json({ success: false, message: 'Ukuran data terlalu besar.', code: 'data_terlalu_besar' }, 413),
+    }),
+  );
+  app.use('/api/*', receivedLog(state));
+  app.use('/weather/*', receivedLog(state));
+  app.use('*', failureInjection(state));
+
+  const api = new Hono<AppEnv>();
+  api.use('*', apiKeyGuard(options.apiKey ?? process.env.MOCK_API_KEY ?? demoApiKey));
+  const deps: RouteDeps = { state, signedIn: sessionGuard(state) };
+  registerSessionRoutes(api, deps);
+  registerAccountRoutes(api, deps);
+  registerAttendanceRoutes(api, deps);
+  registerVersionRoutes(api, deps);
+  // Endpoint groups not built yet.
+  api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
+  app.route(apiPrefix, api);
+  app.all('/api/*', (c) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan'));
+
+  registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
+  app.notFound((c) => c.json({ success: false, message: 'Alamat tidak ditemukan', code: 'tidak_ditemukan' }, 404));
+  app.onError((error, c) => {
+    console.error('[mock-server] kesalahan tak terduga:', error);
+    return c.json({ success: false, message: 'Terjadi kesalahan pada server', code: 'kesalahan_server' }, 500);
+  });
+  return app;
+}
