@@ -63,3 +63,11 @@ export function postponeUpdate(versionCode: number | string | undefined, now: nu
     // the card simply shows again next time
   }
 }
+
+const oneDecimal = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 1 });
+
+/** The download size in MB (Indonesian decimal comma), or null when unknown. */
+export function formatSizeMb(bytes: unknown): string | null {
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return null;
+  return `${oneDecimal.format(bytes / 1_048_576)} MB`;
+}
