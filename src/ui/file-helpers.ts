@@ -84,7 +84,7 @@ export async function openFileNatively(blob: Blob, name?: string | null, mime = 
   try {
     await plugin.openFile({ data, nama, mime: mimeTypeForName(nama, mime) });
   } catch (error) {
-    if (errorCode(error) === 'INVALID_MIME') throw new Error(unsupportedFileTypeMessage);
+    if (errorCode(error) === 'INVALID_MIME') throw new Error(unsupportedFileTypeMessage, { cause: error });
     throw error;
   }
   return true;
