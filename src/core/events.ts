@@ -1,14 +1,18 @@
 // Window events shared between subsystems. Outside a browser (unit tests in Node)
 // a module-level target stands in for the window.
+import type { PushBannerDetail } from './push';
+import type { PushDestination } from './push-destination';
 
 export interface AppEventMap {
   'account-deactivated': { message: string };
   'update-wajib': undefined;
   'antrean-presensi-berubah': unknown;
-  'kvr-navigate': unknown;
-  'kvr-push-banner': unknown;
-  'kvr-push-tanya': unknown;
-  'kvr-push-status': unknown;
+  'kvr-navigate': PushDestination;
+  'kvr-push-banner': PushBannerDetail;
+  /** ask the employee to allow notifications */
+  'kvr-push-tanya': undefined;
+  /** the permission or the token changed */
+  'kvr-push-status': undefined;
 }
 
 let fallbackTarget: EventTarget | null = null;
