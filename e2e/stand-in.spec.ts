@@ -1,0 +1,296 @@
+// Smoke test of the stand-in server over real HTTP: the rules the client relies on and
+// the admin controls the other browser tests use.
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { jakartaTime, mockServer } from './support/mock.ts';
+import { apiHeaders, demoApiKey, signIn, testDeviceId, type TestSession } from './support/session.ts';
+
+const monday = '2027-01-04';
+const office = { latitude: -6.2, longitude: 106.8166 };
+const descriptor = Array.from({ length: 128 }, (_, i) => Math.sin(i) / 10);
+const selfie = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+
+test.beforeEach(async ({ request }) => {
+  await mockServer(request).reset();
+});
+
+async function api(request: APIRequestContext, method: string, path: string, session?: TestSession, data?: unknown) {
+  const response = await request.fetch(`/api/mobile${path}`, { method, headers: apiHeaders(session), data });
+  return { status: response.status(), body: await response.json(), headers: response.headers() };
+}
+
+function queuedPayload(idLokal: string, tipe: 'masuk' | 'pulang', time: string, where = office) {
+  return {
+    tipe,
+    ...where,
+    foto: selfie,
+    catatan: null,
+    liveness_passed: true,
+    akurasi_gps: 12,
+    is_mock_location: false,
+    fake_gps_terdeteksi: false,
+    fake_gps_alasan: null,
+    face_descriptor: descriptor,
+    id_lokal: idLokal,
+    jam_monotonik_ambil: 1000,
+    id_sesi_monotonik: 'web-old',
+    waktu_perangkat_ambil: jakartaTime(monday, time),
+    offset_server_ambil: 0,
+    jam_monotonik_kirim: 5000,
+    id_sesi_monotonik_kirim: 'web-new',
+    waktu_perangkat_kirim: Date.now(),
+  };
+}
+
+test.describe('sign-in', () => {
+  const cases = [
+    { name: 'wrong password', login: 'rina@kalvora.test', password: 'salah', status: 401, code: 'kredensial_salah' },
+    { name: 'deactivated', login: '100777', password: 'dodi12345', status: 403, code: 'account_inactive' },
+    { name: 'bound to another device', login: '100555', password: 'wulan12345', status: 403, code: 'device_locked' },
+  ];
+  for (const { name, login, password, status, code } of cases) {
+    test(`refuses: ${name}`, async ({ request }) => {
+      const { status: got, body } = await api(request, 'POST', '/login', undefined, { login, password, device_id: testDeviceId });
+      expect(got).toBe(status);
+      expect(body).toMatchObject({ success: false, code });
+      expect(body.token).toBeUndefined();
+      if (code === 'account_inactive') expect(body.account_inactive).toBe(true);
+      if (code === 'device_locked') {
+        expect(body).toMatchObject({ device_locked: true, registered_device: { model: 'Samsung SM-A515F' } });
+        expect(JSON.stringify(body)).not.toContain('DEV-8F2C1A77');
+      }
+    });
+  }
+
+  test('binds the account to the first device', async ({ request }) => {
+    const session = await signIn(request, 'rina');
+    expect(session.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(session.pegawai).toMatchObject({ id: 101, nip: '100234', nama_lengkap: 'Rina Kartika', face_registered: false });
+    await signIn(request, 'rina'); // the same device may sign in again
+    const other = await api(request, 'POST', '/login', undefined, {
+      login: '100234',
+      password: 'rina12345',
+      device_id: 'DEV-11111111-2222-4333-8444-555555555555',
+    });
+    expect(other.status).toBe(403);
+    expect(other.body).toMatchObject({ code: 'device_locked', registered_device: { model: 'Playwright Chromium' } });
+    // Wulan signs in from her own phone.
+    await signIn(request, 'wulan', 'DEV-8F2C1A77-0000-4000-8000-00000000A515');
+  });
+
+  test('needs the API key, everywhere', async ({ request }) => {
+    for (const path of ['/login', '/versi?version_code=7', '/belum-ada']) {
+      const response = await request.get(`/api/mobile${path}`, { headers: { 'X-API-KEY': 'KVR-SALAH' } });
+      expect(response.status(), path).toBe(401);
+      expect(await response.json()).toMatchObject({ success: false, code: 'api_key_invalid' });
+    }
+  });
+});
+
+test('signed-in endpoints check the token, its device and the employee', async ({ request }) => {
+  const mock = mockServer(request);
+  const session = await signIn(request, 'rina');
+  expect((await api(request, 'GET', '/me', session)).body.pegawai).toMatchObject({ id: 101 });
+
+  const cases: Array<[string, Record<string, string>, number, string]> = [
+    ['no token', apiHeaders(), 401, 'unauthenticated'],
+    ['unknown token', apiHeaders({ token: 'f'.repeat(48), deviceId: testDeviceId }), 401, 'unauthenticated'],
+    ['another device', apiHeaders({ token: session.token, deviceId: 'DEV-99999999-0000-4000-8000-000000000000' }), 401, 'device_mismatch'],
+  ];
+  for (const [name, headers, status, code] of cases) {
+    const response = await request.get('/api/mobile/me', { headers });
+    expect(response.status(), name).toBe(status);
+    expect(await response.json(), name).toMatchObject({ success: false, code });
+  }
+
+  await mock.patchEmployee(101, { status_aktif: false });
+  const inactive = await api(request, 'GET', '/dashboard', session);
+  expect(inactive.status).toBe(403);
+  expect(inactive.body).toEqual({ success: false, message: expect.stringContaining('dinonaktifkan'), account_inactive: true });
+
+  await mock.patchEmployee(101, { status_aktif: true });
+  expect((await api(request, 'POST', '/logout', session)).body.success).toBe(true);
+  expect((await api(request, 'GET', '/me', session)).status).toBe(401);
+  expect((await api(request, 'GET', '/izin', await signIn(request, 'rina'))).body).toEqual({
+    success: false,
+    message: 'Belum tersedia',
+    code: 'belum_tersedia',
+  });
+});
+
+test('dashboard follows the clock and the scenario', async ({ request }) => {
+  const mock = mockServer(request);
+  const now = jakartaTime(monday, '09:10');
+  await mock.setClock(now, { frozen: true });
+  const session = await signIn(request, 'rina');
+
+  const { body } = await api(request, 'GET', '/dashboard', session);
+  expect(body).toMatchObject({
+    success: true,
+    server_time: { timestamp: now, timezone: 'Asia/Jakarta', tanggal: monday },
+    pegawai: { id: 101 },
+    lokasi_kantor: { nama_lokasi: 'Kantor Pusat Kalvora', latitude: -6.2, longitude: 106.8166, radius_meter: 100 },
+    jam_kerja_hari_ini: { id: 1, jam_akhir_masuk: '08:00', jam_mulai_istirahat: '12:00', is_hari_libur: false, tanggal_sesi: monday },
+    absensi_hari_ini: { sudah_masuk: false, sudah_pulang: false, jam_masuk: null, status_istirahat: 'belum' },
+    statistik_bulan_ini: { bulan: 1, tahun: 2027 },
+  });
+  expect(body.semua_lokasi).toHaveLength(2);
+  expect(Object.keys(body.jadwal_offline)).toHaveLength(8);
+  expect(body.jadwal_offline['2027-01-09']).toMatchObject({ id: null, is_hari_libur: true });
+  expect(body.riwayat_terakhir[0]).toMatchObject({ tanggal: '2026-12-31', hari_tanggal: 'Kamis, 31 Desember 2026' });
+
+  const scenarios = [
+    ['checked_in', { absensi_hari_ini: { sudah_masuk: true, sudah_pulang: false, jam_masuk: '07:52:14' } }],
+    ['checked_out', { absensi_hari_ini: { sudah_masuk: true, sudah_pulang: true, jam_pulang: '17:06:41' } }],
+    ['before_checkin', { absensi_hari_ini: { sudah_masuk: false } }],
+    ['day_off', { jam_kerja_hari_ini: { id: null, is_hari_libur: true, is_libur_nasional: false } }],
+    ['national_holiday', { jam_kerja_hari_ini: { is_hari_libur: true, is_libur_nasional: true } }],
+    ['roster_shift', { jam_kerja_hari_ini: { is_roster: true, batasi_absen: true } }],
+  ] as const;
+  for (const [scenario, expected] of scenarios) {
+    await mock.scenario(101, scenario);
+    expect((await api(request, 'GET', '/dashboard', session)).body, scenario).toMatchObject(expected);
+  }
+});
+
+test('version answer follows the admin setting', async ({ request }) => {
+  const mock = mockServer(request);
+  const ask = async () => {
+    const response = await request.get('/api/mobile/versi?version_code=7', { headers: { Accept: 'application/json', 'X-API-KEY': demoApiKey } });
+    expect(response.status()).toBe(200);
+    return (await response.json()).data;
+  };
+  expect(await ask()).toMatchObject({ status: 'terbaru' });
+
+  await mock.setVersion('tersedia');
+  const offered = await ask();
+  expect(offered).toMatchObject({ status: 'tersedia', version_code: 8, version_name: '1.0.7', ukuran_bytes: 25_690_112 });
+  const download = await request.get(offered.download_url);
+  expect(download.headers()['content-disposition']).toContain("filename*=UTF-8''kalvora-presensi-v1.0.7.apk");
+
+  await mock.setVersion('wajib', { version_code: 9, version_name: '1.1.0', download_url: '' });
+  expect(await ask()).toMatchObject({ status: 'wajib', version_code: 9, version_name: '1.1.0', download_url: null });
+});
+
+test('queued attendance is accepted once per id_lokal', async ({ request }) => {
+  const mock = mockServer(request);
+  await mock.setClock(jakartaTime(monday, '09:10'));
+  const session = await signIn(request, 'rina');
+  expect((await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-1', 'masuk', '07:45'))).body).toMatchObject({
+    code: 'face_belum_terdaftar',
+  });
+  const enrolled = await api(request, 'POST', '/face/register', session, { face_descriptor: descriptor, foto: selfie, liveness_passed: true });
+  expect(enrolled.body).toMatchObject({ success: true, pegawai: { face_registered: true, is_face_registered: true } });
+
+  const first = await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-2', 'masuk', '07:45'));
+  expect(first.status).toBe(200);
+  expect(first.body).toMatchObject({ success: true, code: 'tersinkron', data: { tanggal: monday, jam_masuk: '07:45:00', status_masuk: 'tepat_waktu' } });
+
+  const again = await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-2', 'masuk', '07:45'));
+  expect(again.status).toBe(200);
+  expect(again.body).toMatchObject({ success: true, code: 'sudah_tercatat', data: first.body.data });
+
+  expect((await api(request, 'GET', '/dashboard', session)).body.absensi_hari_ini).toMatchObject({
+    sudah_masuk: true,
+    jam_masuk: '07:45:00',
+    offline_masuk: true,
+  });
+
+  const refusals: Array<[string, ReturnType<typeof queuedPayload>, number, string]> = [
+    ['second check-in, new id', queuedPayload('a-3', 'masuk', '08:00'), 409, 'sudah_absen_masuk'],
+    ['outside the radius', queuedPayload('a-4', 'pulang', '17:05', { latitude: -6.21, longitude: 106.8166 }), 422, 'di_luar_radius'],
+    ['another face', { ...queuedPayload('a-5', 'pulang', '17:05'), face_descriptor: descriptor.map((v) => v + 0.2) }, 422, 'face_not_matched'],
+  ];
+  for (const [name, payload, status, code] of refusals) {
+    const answer = await api(request, 'POST', '/absen/sinkron', session, payload);
+    expect(answer.status, name).toBe(status);
+    expect(answer.body, name).toMatchObject({ success: false, code });
+  }
+
+  await mock.failSync({ times: 1 });
+  expect((await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-6', 'pulang', '17:05'))).status).toBe(503);
+  expect((await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-6', 'pulang', '17:05'))).body).toMatchObject({
+    success: true,
+    data: { jam_pulang: '17:05:00' },
+  });
+
+  await mock.patchEmployee(101, { presensi_offline_aktif: false });
+  const disabled = await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-7', 'masuk', '07:45'));
+  expect([disabled.status, disabled.body.code]).toEqual([403, 'offline_nonaktif']);
+});
+
+test.describe('failure injection', () => {
+  const url = (path: string) => `http://localhost:8090/api/mobile${path}`;
+  const keyOnly = { 'X-API-KEY': demoApiKey };
+
+  test('HTML 5xx, 401, 403 and 426 on a chosen path', async ({ request }) => {
+    const mock = mockServer(request);
+    await mock.failPath('/versi', 'server_error', { times: 1, status: 502 });
+    const html = await request.get('/api/mobile/versi', { headers: keyOnly });
+    expect(html.status()).toBe(502);
+    expect(html.headers()['content-type']).toContain('text/html');
+    expect((await request.get('/api/mobile/versi', { headers: keyOnly })).status()).toBe(200);
+
+    const kinds = [
+      ['unauthorized', 401],
+      ['inactive', 403],
+      ['upgrade_required', 426],
+    ] as const;
+    for (const [kind, status] of kinds) {
+      await mock.failPath('/api/mobile/me', kind, { times: 1, method: 'GET' });
+      const response = await request.get('/api/mobile/me', { headers: keyOnly });
+      expect(response.status(), kind).toBe(status);
+      if (kind === 'inactive') expect(await response.json()).toMatchObject({ account_inactive: true });
+    }
+  });
+
+  test('dropped connection, slow head, slow body', async ({ request }) => {
+    const mock = mockServer(request);
+    await mock.failPath('/versi', 'drop', { times: 1 });
+    await expect(fetch(url('/versi'), { headers: keyOnly })).rejects.toThrow();
+
+    await mock.failPath('/versi', 'slow_head', { times: 1, delayMs: 800 });
+    let started = Date.now();
+    const slowHead = await fetch(url('/versi'), { headers: keyOnly });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(750);
+    expect((await slowHead.json()).success).toBe(true);
+
+    await mock.failPath('/versi', 'slow_body', { times: 1, delayMs: 800 });
+    started = Date.now();
+    const slowBody = await fetch(url('/versi'), { headers: keyOnly });
+    expect(Date.now() - started).toBeLessThan(500);
+    expect((await slowBody.json()).success).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(750);
+  });
+});
+
+test('received log keeps method, path, query, headers and parsed bodies', async ({ request }) => {
+  const mock = mockServer(request);
+  const session = await signIn(request, 'rina');
+  await request.get('/api/mobile/versi?version_code=7', { headers: { 'X-API-KEY': demoApiKey } });
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+    'base64',
+  );
+  const upload = await request.post('/api/mobile/foto-profil', {
+    headers: { ...apiHeaders(session), Accept: 'application/json' },
+    multipart: { foto_profil: { name: 'profil saya.png', mimeType: 'image/png', buffer: png } },
+  });
+  const uploaded = await upload.json();
+  expect(uploaded).toMatchObject({ success: true, foto_profil: expect.stringMatching(/^http:\/\/localhost:8090\/media\/foto-profil\//) });
+  const photo = await request.get(uploaded.foto_profil);
+  expect(photo.headers()['content-type']).toBe('image/png');
+
+  const [login] = await mock.received({ path: '/login' });
+  expect(login).toMatchObject({ method: 'POST', body: { login: 'rina@kalvora.test', device_id: testDeviceId } });
+  expect(login.headers['x-api-key']).toBe('[disembunyikan]');
+  expect(JSON.stringify(await mock.received())).not.toContain(demoApiKey);
+
+  const [versi] = await mock.received({ path: '/versi' });
+  expect(versi.query).toEqual({ version_code: '7' });
+  expect(versi.headers['x-device-id']).toBeUndefined();
+
+  const [form] = await mock.received({ path: '/foto-profil', method: 'POST' });
+  expect(form.headers.authorization).toBe('Bearer [disembunyikan]');
+  expect(form.headers['x-device-id']).toBe(testDeviceId);
+  expect(form.body).toEqual({ foto_profil: { nama_berkas: 'profil saya.png', tipe: 'image/png', ukuran: png.length } });
+});
