@@ -1,6 +1,10 @@
 /** The one stacking scale of the app, lowest first. */
 export const layers = {
+  /** The pull-to-refresh indicator, over the screen content but under the bottom bar. */
+  pullIndicator: 40,
   bottomNav: 50,
+  /** The failed-refresh toast, over the bottom bar but under detail pages and sheets. */
+  pullToast: 60,
   detailPage: 90,
   bottomSheet: 95,
   dialog: 100,

@@ -1,0 +1,41 @@
+import { LoaderCircle } from 'lucide-react';
+import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
+import type { KitIcon } from './kit-icon';
+import { buttonVariants, type ActionButtonLook } from './kit-styles';
+import './ui-kit.css';
+
+export interface ActionButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  jenis?: ActionButtonLook;
+  icon?: KitIcon;
+  /** Busy: disabled, with a spinner in place of the icon. */
+  sibuk?: boolean;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+export function ActionButton({
+  jenis = 'utama',
+  icon: Icon,
+  sibuk = false,
+  disabled = false,
+  style,
+  className,
+  children,
+  ...rest
+}: ActionButtonProps) {
+  const off = disabled || sibuk;
+  const look = buttonVariants[jenis] ?? buttonVariants.utama;
+  return (
+    <button
+      type="button"
+      {...rest}
+      className={className ? `kit-button ${className}` : 'kit-button'}
+      disabled={off}
+      aria-busy={sibuk || undefined}
+      style={{ ...look, ...(off ? { opacity: 0.6, cursor: 'default' } : null), ...style }}
+    >
+      {sibuk ? <LoaderCircle size={16} className="kit-spin" /> : Icon ? <Icon size={16} /> : null}
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,41 @@
+import { CircleAlert, CircleCheck } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { toneColors } from './tones';
+import './ui-kit.css';
+
+/** A screen's one message: `jenis` `sukses` is a success, anything else (or nothing) an error. */
+export interface KitMessage {
+  jenis?: string | null;
+  teks?: string | null;
+}
+
+export interface MessageBannerProps {
+  pesan?: KitMessage | null;
+}
+
+export function MessageBanner({ pesan }: MessageBannerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const teks = pesan?.teks ?? '';
+
+  // Scroll into view only when the text changes, so a message set after a submit at the bottom is seen.
+  useEffect(() => {
+    if (teks) ref.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+  }, [teks]);
+
+  if (!teks) return null;
+  const ok = pesan?.jenis === 'sukses';
+  const tone = ok ? toneColors.sukses : toneColors.bahaya;
+  const Icon = ok ? CircleCheck : CircleAlert;
+  return (
+    <div
+      ref={ref}
+      role="status"
+      className="kit-banner"
+      data-jenis={ok ? 'sukses' : 'bahaya'}
+      style={{ background: tone.bg, color: tone.text, borderColor: tone.border }}
+    >
+      <Icon size={18} className="kit-banner-icon" />
+      <span>{teks}</span>
+    </div>
+  );
+}

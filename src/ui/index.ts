@@ -1,0 +1,33 @@
+export { toneColors, resolveTone, isToneName, type ToneName, type ColorRecord } from './tones';
+export { buttonVariants, cardStyle, inputStyle, type ActionButtonLook } from './kit-styles';
+export type { KitIcon } from './kit-icon';
+export { layers, type LayerName } from './layers';
+export { ScreenPage, type ScreenPageProps } from './ScreenPage';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { LabeledField, type LabeledFieldProps } from './LabeledField';
+export { MessageBanner, type MessageBannerProps, type KitMessage } from './MessageBanner';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { SegmentedTabs, type SegmentedTabsProps } from './SegmentedTabs';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { LabelValueRow, type LabelValueRowProps } from './LabelValueRow';
+export { StatusPill, type StatusPillProps } from './StatusPill';
+export { LoadingText, type LoadingTextProps } from './LoadingText';
+export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
+export {
+  registerRefreshHandler,
+  RefreshRegistryContext,
+  type RefreshRegistration,
+  type RefreshRegistry,
+  type RefreshHandler,
+  type RefreshOptions,
+} from './refresh-registry';
+export {
+  dampPull,
+  isPullBlocked,
+  pullFrame,
+  pullConfig,
+  phaseLabels,
+  refreshFailedText,
+  type PullPhase,
+  type PullFrame,
+} from './pull-to-refresh-rules';
