@@ -13,7 +13,13 @@ test.beforeEach(async ({ request }) => {
   await mockServer(request).reset();
 });
 
-async function api(request: APIRequestContext, method: string, path: string, session?: TestSession, data?: unknown) {
+async function api(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  session?: TestSession,
+  data?: unknown,
+) {
   const response = await request.fetch(`/api/mobile${path}`, { method, headers: apiHeaders(session), data });
   return { status: response.status(), body: await response.json(), headers: response.headers() };
 }
@@ -43,13 +49,29 @@ function queuedPayload(idLokal: string, tipe: 'masuk' | 'pulang', time: string, 
 
 test.describe('sign-in', () => {
   const cases = [
-    { name: 'wrong password', login: 'rina@kalvora.test', password: 'salah', status: 401, code: 'kredensial_salah' },
+    {
+      name: 'wrong password',
+      login: 'rina@kalvora.test',
+      password: 'salah',
+      status: 401,
+      code: 'kredensial_salah',
+    },
     { name: 'deactivated', login: '100777', password: 'dodi12345', status: 403, code: 'account_inactive' },
-    { name: 'bound to another device', login: '100555', password: 'wulan12345', status: 403, code: 'device_locked' },
+    {
+      name: 'bound to another device',
+      login: '100555',
+      password: 'wulan12345',
+      status: 403,
+      code: 'device_locked',
+    },
   ];
   for (const { name, login, password, status, code } of cases) {
     test(`refuses: ${name}`, async ({ request }) => {
-      const { status: got, body } = await api(request, 'POST', '/login', undefined, { login, password, device_id: testDeviceId });
+      const { status: got, body } = await api(request, 'POST', '/login', undefined, {
+        login,
+        password,
+        device_id: testDeviceId,
+      });
       expect(got).toBe(status);
       expect(body).toMatchObject({ success: false, code });
       expect(body.token).toBeUndefined();
@@ -64,7 +86,12 @@ test.describe('sign-in', () => {
   test('binds the account to the first device', async ({ request }) => {
     const session = await signIn(request, 'rina');
     expect(session.token).toMatch(/^[0-9a-f]{48}$/);
-    expect(session.pegawai).toMatchObject({ id: 101, nip: '100234', nama_lengkap: 'Rina Kartika', face_registered: false });
+    expect(session.pegawai).toMatchObject({
+      id: 101,
+      nip: '100234',
+      nama_lengkap: 'Rina Kartika',
+      face_registered: false,
+    });
     await signIn(request, 'rina'); // the same device may sign in again
     const other = await api(request, 'POST', '/login', undefined, {
       login: '100234',
@@ -72,7 +99,10 @@ test.describe('sign-in', () => {
       device_id: 'DEV-11111111-2222-4333-8444-555555555555',
     });
     expect(other.status).toBe(403);
-    expect(other.body).toMatchObject({ code: 'device_locked', registered_device: { model: 'Playwright Chromium' } });
+    expect(other.body).toMatchObject({
+      code: 'device_locked',
+      registered_device: { model: 'Playwright Chromium' },
+    });
     // Wulan signs in from her own phone.
     await signIn(request, 'wulan', 'DEV-8F2C1A77-0000-4000-8000-00000000A515');
   });
@@ -94,7 +124,12 @@ test('signed-in endpoints check the token, its device and the employee', async (
   const cases: Array<[string, Record<string, string>, number, string]> = [
     ['no token', apiHeaders(), 401, 'unauthenticated'],
     ['unknown token', apiHeaders({ token: 'f'.repeat(48), deviceId: testDeviceId }), 401, 'unauthenticated'],
-    ['another device', apiHeaders({ token: session.token, deviceId: 'DEV-99999999-0000-4000-8000-000000000000' }), 401, 'device_mismatch'],
+    [
+      'another device',
+      apiHeaders({ token: session.token, deviceId: 'DEV-99999999-0000-4000-8000-000000000000' }),
+      401,
+      'device_mismatch',
+    ],
   ];
   for (const [name, headers, status, code] of cases) {
     const response = await request.get('/api/mobile/me', { headers });
@@ -105,7 +140,11 @@ test('signed-in endpoints check the token, its device and the employee', async (
   await mock.patchEmployee(101, { status_aktif: false });
   const inactive = await api(request, 'GET', '/dashboard', session);
   expect(inactive.status).toBe(403);
-  expect(inactive.body).toEqual({ success: false, message: expect.stringContaining('dinonaktifkan'), account_inactive: true });
+  expect(inactive.body).toEqual({
+    success: false,
+    message: expect.stringContaining('dinonaktifkan'),
+    account_inactive: true,
+  });
 
   await mock.patchEmployee(101, { status_aktif: true });
   expect((await api(request, 'POST', '/logout', session)).body.success).toBe(true);
@@ -128,15 +167,29 @@ test('dashboard follows the clock and the scenario', async ({ request }) => {
     success: true,
     server_time: { timestamp: now, timezone: 'Asia/Jakarta', tanggal: monday },
     pegawai: { id: 101 },
-    lokasi_kantor: { nama_lokasi: 'Kantor Pusat Kalvora', latitude: -6.2, longitude: 106.8166, radius_meter: 100 },
-    jam_kerja_hari_ini: { id: 1, jam_akhir_masuk: '08:00', jam_mulai_istirahat: '12:00', is_hari_libur: false, tanggal_sesi: monday },
+    lokasi_kantor: {
+      nama_lokasi: 'Kantor Pusat Kalvora',
+      latitude: -6.2,
+      longitude: 106.8166,
+      radius_meter: 100,
+    },
+    jam_kerja_hari_ini: {
+      id: 1,
+      jam_akhir_masuk: '08:00',
+      jam_mulai_istirahat: '12:00',
+      is_hari_libur: false,
+      tanggal_sesi: monday,
+    },
     absensi_hari_ini: { sudah_masuk: false, sudah_pulang: false, jam_masuk: null, status_istirahat: 'belum' },
     statistik_bulan_ini: { bulan: 1, tahun: 2027 },
   });
   expect(body.semua_lokasi).toHaveLength(2);
   expect(Object.keys(body.jadwal_offline)).toHaveLength(8);
   expect(body.jadwal_offline['2027-01-09']).toMatchObject({ id: null, is_hari_libur: true });
-  expect(body.riwayat_terakhir[0]).toMatchObject({ tanggal: '2026-12-31', hari_tanggal: 'Kamis, 31 Desember 2026' });
+  expect(body.riwayat_terakhir[0]).toMatchObject({
+    tanggal: '2026-12-31',
+    hari_tanggal: 'Kamis, 31 Desember 2026',
+  });
 
   const scenarios = [
     ['checked_in', { absensi_hari_ini: { sudah_masuk: true, sudah_pulang: false, jam_masuk: '07:52:14' } }],
@@ -155,7 +208,9 @@ test('dashboard follows the clock and the scenario', async ({ request }) => {
 test('version answer follows the admin setting', async ({ request }) => {
   const mock = mockServer(request);
   const ask = async () => {
-    const response = await request.get('/api/mobile/versi?version_code=7', { headers: { Accept: 'application/json', 'X-API-KEY': demoApiKey } });
+    const response = await request.get('/api/mobile/versi?version_code=7', {
+      headers: { Accept: 'application/json', 'X-API-KEY': demoApiKey },
+    });
     expect(response.status()).toBe(200);
     return (await response.json()).data;
   };
@@ -163,27 +218,50 @@ test('version answer follows the admin setting', async ({ request }) => {
 
   await mock.setVersion('tersedia');
   const offered = await ask();
-  expect(offered).toMatchObject({ status: 'tersedia', version_code: 8, version_name: '1.0.7', ukuran_bytes: 25_690_112 });
+  expect(offered).toMatchObject({
+    status: 'tersedia',
+    version_code: 8,
+    version_name: '1.0.7',
+    ukuran_bytes: 25_690_112,
+  });
   const download = await request.get(offered.download_url);
   expect(download.headers()['content-disposition']).toContain("filename*=UTF-8''kalvora-presensi-v1.0.7.apk");
 
   await mock.setVersion('wajib', { version_code: 9, version_name: '1.1.0', download_url: '' });
-  expect(await ask()).toMatchObject({ status: 'wajib', version_code: 9, version_name: '1.1.0', download_url: null });
+  expect(await ask()).toMatchObject({
+    status: 'wajib',
+    version_code: 9,
+    version_name: '1.1.0',
+    download_url: null,
+  });
 });
 
 test('queued attendance is accepted once per id_lokal', async ({ request }) => {
   const mock = mockServer(request);
   await mock.setClock(jakartaTime(monday, '09:10'));
   const session = await signIn(request, 'rina');
-  expect((await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-1', 'masuk', '07:45'))).body).toMatchObject({
+  expect(
+    (await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-1', 'masuk', '07:45'))).body,
+  ).toMatchObject({
     code: 'face_belum_terdaftar',
   });
-  const enrolled = await api(request, 'POST', '/face/register', session, { face_descriptor: descriptor, foto: selfie, liveness_passed: true });
-  expect(enrolled.body).toMatchObject({ success: true, pegawai: { face_registered: true, is_face_registered: true } });
+  const enrolled = await api(request, 'POST', '/face/register', session, {
+    face_descriptor: descriptor,
+    foto: selfie,
+    liveness_passed: true,
+  });
+  expect(enrolled.body).toMatchObject({
+    success: true,
+    pegawai: { face_registered: true, is_face_registered: true },
+  });
 
   const first = await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-2', 'masuk', '07:45'));
   expect(first.status).toBe(200);
-  expect(first.body).toMatchObject({ success: true, code: 'tersinkron', data: { tanggal: monday, jam_masuk: '07:45:00', status_masuk: 'tepat_waktu' } });
+  expect(first.body).toMatchObject({
+    success: true,
+    code: 'tersinkron',
+    data: { tanggal: monday, jam_masuk: '07:45:00', status_masuk: 'tepat_waktu' },
+  });
 
   const again = await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-2', 'masuk', '07:45'));
   expect(again.status).toBe(200);
@@ -197,8 +275,18 @@ test('queued attendance is accepted once per id_lokal', async ({ request }) => {
 
   const refusals: Array<[string, ReturnType<typeof queuedPayload>, number, string]> = [
     ['second check-in, new id', queuedPayload('a-3', 'masuk', '08:00'), 409, 'sudah_absen_masuk'],
-    ['outside the radius', queuedPayload('a-4', 'pulang', '17:05', { latitude: -6.21, longitude: 106.8166 }), 422, 'di_luar_radius'],
-    ['another face', { ...queuedPayload('a-5', 'pulang', '17:05'), face_descriptor: descriptor.map((v) => v + 0.2) }, 422, 'face_not_matched'],
+    [
+      'outside the radius',
+      queuedPayload('a-4', 'pulang', '17:05', { latitude: -6.21, longitude: 106.8166 }),
+      422,
+      'di_luar_radius',
+    ],
+    [
+      'another face',
+      { ...queuedPayload('a-5', 'pulang', '17:05'), face_descriptor: descriptor.map((v) => v + 0.2) },
+      422,
+      'face_not_matched',
+    ],
   ];
   for (const [name, payload, status, code] of refusals) {
     const answer = await api(request, 'POST', '/absen/sinkron', session, payload);
@@ -207,14 +295,24 @@ test('queued attendance is accepted once per id_lokal', async ({ request }) => {
   }
 
   await mock.failSync({ times: 1 });
-  expect((await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-6', 'pulang', '17:05'))).status).toBe(503);
-  expect((await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-6', 'pulang', '17:05'))).body).toMatchObject({
+  expect(
+    (await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-6', 'pulang', '17:05'))).status,
+  ).toBe(503);
+  expect(
+    (await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-6', 'pulang', '17:05'))).body,
+  ).toMatchObject({
     success: true,
     data: { jam_pulang: '17:05:00' },
   });
 
   await mock.patchEmployee(101, { presensi_offline_aktif: false });
-  const disabled = await api(request, 'POST', '/absen/sinkron', session, queuedPayload('a-7', 'masuk', '07:45'));
+  const disabled = await api(
+    request,
+    'POST',
+    '/absen/sinkron',
+    session,
+    queuedPayload('a-7', 'masuk', '07:45'),
+  );
   expect([disabled.status, disabled.body.code]).toEqual([403, 'offline_nonaktif']);
 });
 
@@ -276,12 +374,18 @@ test('received log keeps method, path, query, headers and parsed bodies', async 
     multipart: { foto_profil: { name: 'profil saya.png', mimeType: 'image/png', buffer: png } },
   });
   const uploaded = await upload.json();
-  expect(uploaded).toMatchObject({ success: true, foto_profil: expect.stringMatching(/^http:\/\/localhost:8090\/media\/foto-profil\//) });
+  expect(uploaded).toMatchObject({
+    success: true,
+    foto_profil: expect.stringMatching(/^http:\/\/localhost:8090\/media\/foto-profil\//),
+  });
   const photo = await request.get(uploaded.foto_profil);
   expect(photo.headers()['content-type']).toBe('image/png');
 
   const [login] = await mock.received({ path: '/login' });
-  expect(login).toMatchObject({ method: 'POST', body: { login: 'rina@kalvora.test', device_id: testDeviceId } });
+  expect(login).toMatchObject({
+    method: 'POST',
+    body: { login: 'rina@kalvora.test', device_id: testDeviceId },
+  });
   expect(login.headers['x-api-key']).toBe('[disembunyikan]');
   expect(JSON.stringify(await mock.received())).not.toContain(demoApiKey);
 
@@ -292,5 +396,7 @@ test('received log keeps method, path, query, headers and parsed bodies', async 
   const [form] = await mock.received({ path: '/foto-profil', method: 'POST' });
   expect(form.headers.authorization).toBe('Bearer [disembunyikan]');
   expect(form.headers['x-device-id']).toBe(testDeviceId);
-  expect(form.body).toEqual({ foto_profil: { nama_berkas: 'profil saya.png', tipe: 'image/png', ukuran: png.length } });
+  expect(form.body).toEqual({
+    foto_profil: { nama_berkas: 'profil saya.png', tipe: 'image/png', ukuran: png.length },
+  });
 });

@@ -74,7 +74,8 @@ async function body(c: Context): Promise<JsonObject> {
   }
 }
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 export function createAdminRoutes(state: MockState): Hono {
   const admin = new Hono();
@@ -89,7 +90,8 @@ export function createAdminRoutes(state: MockState): Hono {
   admin.post('/clock', async (c) => {
     const input = await body(c);
     const now = input.now ?? null;
-    if (now !== null && !(typeof now === 'number' && Number.isFinite(now))) return bad(c, 'now must be ms or null');
+    if (now !== null && !(typeof now === 'number' && Number.isFinite(now)))
+      return bad(c, 'now must be ms or null');
     const timeZone = input.timeZone ?? state.clock.timeZone;
     if (typeof timeZone !== 'string' || !isValidTimeZone(timeZone)) return bad(c, 'unknown timeZone');
     state.clock = { setNow: now, setAt: Date.now(), frozen: input.frozen === true, timeZone };
@@ -98,14 +100,16 @@ export function createAdminRoutes(state: MockState): Hono {
 
   admin.post('/version', async (c) => {
     const input = await body(c);
-    if (!versionStatuses.includes(input.status as VersionStatus)) return bad(c, 'status must be terbaru, tersedia or wajib');
+    if (!versionStatuses.includes(input.status as VersionStatus))
+      return bad(c, 'status must be terbaru, tersedia or wajib');
     const next = { ...state.version, status: input.status as VersionStatus };
     if (input.version_code !== undefined) {
       if (!isCount(input.version_code)) return bad(c, 'version_code must be a whole number');
       next.version_code = input.version_code;
     }
     if (typeof input.version_name === 'string') next.version_name = input.version_name;
-    if (input.download_url === null || typeof input.download_url === 'string') next.download_url = input.download_url;
+    if (input.download_url === null || typeof input.download_url === 'string')
+      next.download_url = input.download_url;
     if (isCount(input.ukuran_bytes)) next.ukuran_bytes = input.ukuran_bytes;
     if (typeof input.catatan === 'string') next.catatan = input.catatan;
     state.version = next;
@@ -123,8 +127,10 @@ export function createAdminRoutes(state: MockState): Hono {
     const input = await body(c);
     const { path, method, kind, times, status, delayMs } = input;
     if (typeof path !== 'string' || !path.startsWith('/')) return bad(c, 'path must start with /');
-    if (!failureKinds.includes(kind as FailureKind)) return bad(c, `kind must be one of ${failureKinds.join(', ')}`);
-    if (times !== undefined && times !== null && !(isCount(times) && times > 0)) return bad(c, 'times must be above 0');
+    if (!failureKinds.includes(kind as FailureKind))
+      return bad(c, `kind must be one of ${failureKinds.join(', ')}`);
+    if (times !== undefined && times !== null && !(isCount(times) && times > 0))
+      return bad(c, 'times must be above 0');
     if (delayMs !== undefined && !isCount(delayMs)) return bad(c, 'delayMs must be a whole number');
     const defaultStatus = kind === 'server_error' ? 500 : 200;
     const chosen = status ?? defaultStatus;
@@ -155,7 +161,8 @@ export function createAdminRoutes(state: MockState): Hono {
 
   admin.post('/sync-failure', async (c) => {
     const { times, status } = await body(c);
-    if (times !== undefined && times !== null && !(isCount(times) && times > 0)) return bad(c, 'times must be above 0');
+    if (times !== undefined && times !== null && !(isCount(times) && times > 0))
+      return bad(c, 'times must be above 0');
     const chosen = status ?? 503;
     if (!isCount(chosen) || chosen < 500 || chosen > 599) return bad(c, 'status must be 5xx');
     state.syncFailure = { remaining: isCount(times) ? times : null, status: chosen };
@@ -223,7 +230,8 @@ export function createAdminRoutes(state: MockState): Hono {
     const method = c.req.query('method')?.toUpperCase();
     const since = Number(c.req.query('since') ?? 0);
     const requests = state.received.filter(
-      (entry) => (!path || pathMatches(path, entry.path)) && (!method || entry.method === method) && entry.seq > since,
+      (entry) =>
+        (!path || pathMatches(path, entry.path)) && (!method || entry.method === method) && entry.seq > since,
     );
     return c.json({ ok: true, requests });
   });

@@ -33,7 +33,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
     '/api/*',
     bodyLimit({
       maxSize: maxBodyBytes,
-      onError: (c) => c.json({ success: false, message: 'Ukuran data terlalu besar.', code: 'data_terlalu_besar' }, 413),
+      onError: (c) =>
+        c.json({ success: false, message: 'Ukuran data terlalu besar.', code: 'data_terlalu_besar' }, 413),
     }),
   );
   app.use('/api/*', receivedLog(state));
@@ -53,10 +54,15 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   app.all('/api/*', (c) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan'));
 
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
-  app.notFound((c) => c.json({ success: false, message: 'Alamat tidak ditemukan', code: 'tidak_ditemukan' }, 404));
+  app.notFound((c) =>
+    c.json({ success: false, message: 'Alamat tidak ditemukan', code: 'tidak_ditemukan' }, 404),
+  );
   app.onError((error, c) => {
     console.error('[mock-server] kesalahan tak terduga:', error);
-    return c.json({ success: false, message: 'Terjadi kesalahan pada server', code: 'kesalahan_server' }, 500);
+    return c.json(
+      { success: false, message: 'Terjadi kesalahan pada server', code: 'kesalahan_server' },
+      500,
+    );
   });
   return app;
 }

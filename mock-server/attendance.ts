@@ -103,13 +103,23 @@ function applyScenario(state: MockState, account: Account, today: string): void 
   state.attendance.set(key, record);
 }
 
-export function storedRecord(state: MockState, account: Account, date: string, today: string): AttendanceRecord | null {
+export function storedRecord(
+  state: MockState,
+  account: Account,
+  date: string,
+  today: string,
+): AttendanceRecord | null {
   if (date === today) applyScenario(state, account, today);
   return state.attendance.get(recordKey(account.profile.id, date)) ?? null;
 }
 
 /** A real record wins; past days without one show the generated history. */
-export function displayRecord(state: MockState, account: Account, date: string, today: string): AttendanceRecord | null {
+export function displayRecord(
+  state: MockState,
+  account: Account,
+  date: string,
+  today: string,
+): AttendanceRecord | null {
   return storedRecord(state, account, date, today) ?? pastRecord(account, date, today);
 }
 
@@ -125,10 +135,10 @@ export function todayAttendance(state: MockState, account: Account): JsonObject 
   const record = storedRecord(state, account, today, today);
   const deadlinePassed = Boolean(
     hours.batasi_absen &&
-      hours.jam_akhir_pulang &&
-      record?.jam_masuk &&
-      !record.jam_pulang &&
-      time.slice(0, 5) > hours.jam_akhir_pulang.slice(0, 5),
+    hours.jam_akhir_pulang &&
+    record?.jam_masuk &&
+    !record.jam_pulang &&
+    time.slice(0, 5) > hours.jam_akhir_pulang.slice(0, 5),
   );
   return {
     id: record?.id ?? null,
@@ -175,7 +185,14 @@ export function recentHistory(state: MockState, account: Account, count = 5): Js
 
 export function monthStatistics(state: MockState, account: Account): JsonObject {
   const today = zonedParts(serverNow(state), state.clock.timeZone).date;
-  const stats = { hari_kerja: 0, hadir: 0, terlambat: 0, total_menit_terlambat: 0, pulang_cepat: 0, alpha: 0 };
+  const stats = {
+    hari_kerja: 0,
+    hadir: 0,
+    terlambat: 0,
+    total_menit_terlambat: 0,
+    pulang_cepat: 0,
+    alpha: 0,
+  };
   for (let date = `${today.slice(0, 8)}01`; date <= today; date = addDays(date, 1)) {
     const record = displayRecord(state, account, date, today);
     if (isWorkingDay(workHoursFor(account, date, today))) stats.hari_kerja += 1;
@@ -190,7 +207,15 @@ export function monthStatistics(state: MockState, account: Account): JsonObject 
       stats.alpha += 1;
     }
   }
-  return { ...stats, izin: 0, sakit: 0, cuti: 0, dinas: 0, bulan: Number(today.slice(5, 7)), tahun: Number(today.slice(0, 4)) };
+  return {
+    ...stats,
+    izin: 0,
+    sakit: 0,
+    cuti: 0,
+    dinas: 0,
+    bulan: Number(today.slice(5, 7)),
+    tahun: Number(today.slice(0, 4)),
+  };
 }
 
 export function haversineMeters(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -203,7 +228,8 @@ export function haversineMeters(lat1: number, lng1: number, lat2: number, lng2: 
 
 function finite(value: JsonValue | undefined): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return null;
 }
 
@@ -226,7 +252,8 @@ export function captureTimeOf(payload: JsonObject, receivedAt: number): number {
   const monoTaken = finite(payload.jam_monotonik_ambil);
   const monoSent = finite(payload.jam_monotonik_kirim);
   const sameSession =
-    typeof payload.id_sesi_monotonik === 'string' && payload.id_sesi_monotonik === payload.id_sesi_monotonik_kirim;
+    typeof payload.id_sesi_monotonik === 'string' &&
+    payload.id_sesi_monotonik === payload.id_sesi_monotonik_kirim;
   if (sameSession && monoTaken !== null && monoSent !== null && monoSent >= monoTaken) {
     return receivedAt - (monoSent - monoTaken);
   }
@@ -273,10 +300,18 @@ function checkHours(tipe: AttendanceType, hours: WorkHours, time: string): Refus
     return refuse(422, 'absen_belum_dibuka', `Absen masuk baru dibuka pukul ${hours.jam_awal_masuk} WIB.`);
   }
   if (tipe === 'masuk' && hours.jam_akhir_masuk && hhmm > hours.jam_akhir_masuk) {
-    return refuse(422, 'absen_sudah_ditutup', `Absen masuk sudah ditutup pukul ${hours.jam_akhir_masuk} WIB.`);
+    return refuse(
+      422,
+      'absen_sudah_ditutup',
+      `Absen masuk sudah ditutup pukul ${hours.jam_akhir_masuk} WIB.`,
+    );
   }
   if (tipe === 'pulang' && hours.jam_akhir_pulang && hhmm > hours.jam_akhir_pulang) {
-    return refuse(422, 'absen_sudah_ditutup', `Absen pulang sudah ditutup pukul ${hours.jam_akhir_pulang} WIB.`);
+    return refuse(
+      422,
+      'absen_sudah_ditutup',
+      `Absen pulang sudah ditutup pukul ${hours.jam_akhir_pulang} WIB.`,
+    );
   }
   return null;
 }
@@ -285,13 +320,18 @@ function checkFace(account: Account, payload: JsonObject): Refusal | null {
   const { profile } = account;
   if (profile.wajib_face_recognition === false) return null;
   if (!profile.face_registered && !profile.is_face_registered) {
-    return refuse(422, 'face_belum_terdaftar', 'Wajah Anda belum terdaftar. Silakan daftarkan wajah terlebih dahulu.');
+    return refuse(
+      422,
+      'face_belum_terdaftar',
+      'Wajah Anda belum terdaftar. Silakan daftarkan wajah terlebih dahulu.',
+    );
   }
   if (profile.mode_liveness !== 'tanpa' && payload.liveness_passed !== true) {
     return refuse(422, 'liveness_gagal', 'Verifikasi liveness gagal. Ulangi tantangan wajah.');
   }
   const descriptor = parseDescriptor(payload.face_descriptor);
-  if (!descriptor) return refuse(422, 'selfie_tidak_valid', 'Data wajah tidak terbaca dari foto selfie. Silakan ulangi.');
+  if (!descriptor)
+    return refuse(422, 'selfie_tidak_valid', 'Data wajah tidak terbaca dari foto selfie. Silakan ulangi.');
   if (account.faceDescriptor && descriptorDistance(descriptor, account.faceDescriptor) > faceMatchThreshold) {
     return refuse(422, 'face_not_matched', 'Wajah tidak cocok dengan data wajah terdaftar.');
   }
@@ -307,7 +347,8 @@ export function recordAttendance(
 ): Acceptance | Refusal {
   const { profile } = account;
   const tipe = payload.tipe;
-  if (tipe !== 'masuk' && tipe !== 'pulang') return refuse(422, 'validasi_gagal', 'Jenis presensi tidak valid.');
+  if (tipe !== 'masuk' && tipe !== 'pulang')
+    return refuse(422, 'validasi_gagal', 'Jenis presensi tidak valid.');
   if (context.offline && profile.presensi_offline_aktif === false) {
     return refuse(403, 'offline_nonaktif', 'Presensi offline tidak diaktifkan untuk akun Anda.');
   }
@@ -324,11 +365,19 @@ export function recordAttendance(
     return refuse(422, 'lokasi_tidak_valid', 'Lokasi tidak valid. Silakan ambil ulang lokasi.');
   }
   if (payload.is_mock_location === true || payload.fake_gps_terdeteksi === true) {
-    return refuse(422, 'fake_gps', 'Terdeteksi lokasi palsu (Fake GPS). Matikan aplikasi lokasi palsu lalu ulangi.');
+    return refuse(
+      422,
+      'fake_gps',
+      'Terdeteksi lokasi palsu (Fake GPS). Matikan aplikasi lokasi palsu lalu ulangi.',
+    );
   }
   const accuracy = finite(payload.akurasi_gps);
   if (accuracy !== null && accuracy > maxGpsAccuracyM) {
-    return refuse(422, 'gps_tidak_akurat', `Akurasi GPS terlalu rendah (${Math.round(accuracy)} m). Cari tempat terbuka lalu ulangi.`);
+    return refuse(
+      422,
+      'gps_tidak_akurat',
+      `Akurasi GPS terlalu rendah (${Math.round(accuracy)} m). Cari tempat terbuka lalu ulangi.`,
+    );
   }
   const faceProblem = checkFace(account, payload);
   if (faceProblem) return faceProblem;
@@ -342,18 +391,31 @@ export function recordAttendance(
   const office = officeOf(state, account);
   const distance = office ? haversineMeters(lat, lng, office.latitude, office.longitude) : null;
   if (office && distance !== null && distance > office.radius_meter && !profile.ijinkan_wfa) {
-    return refuse(422, 'di_luar_radius', `Anda berada di luar area kantor (${distance} m dari ${office.nama_lokasi}, radius ${office.radius_meter} m).`, {
-      jarak_meter: distance,
-      radius_meter: office.radius_meter,
-    });
+    return refuse(
+      422,
+      'di_luar_radius',
+      `Anda berada di luar area kantor (${distance} m dari ${office.nama_lokasi}, radius ${office.radius_meter} m).`,
+      {
+        jarak_meter: distance,
+        radius_meter: office.radius_meter,
+      },
+    );
   }
 
   const existing = storedRecord(state, account, date, today);
   if (tipe === 'masuk' && existing?.jam_masuk) {
-    return refuse(409, 'sudah_absen_masuk', `Anda sudah absen masuk pukul ${existing.jam_masuk.slice(0, 5)} WIB.`);
+    return refuse(
+      409,
+      'sudah_absen_masuk',
+      `Anda sudah absen masuk pukul ${existing.jam_masuk.slice(0, 5)} WIB.`,
+    );
   }
   if (tipe === 'pulang' && existing?.jam_pulang) {
-    return refuse(409, 'sudah_absen_pulang', `Anda sudah absen pulang pukul ${existing.jam_pulang.slice(0, 5)} WIB.`);
+    return refuse(
+      409,
+      'sudah_absen_pulang',
+      `Anda sudah absen pulang pukul ${existing.jam_pulang.slice(0, 5)} WIB.`,
+    );
   }
   if (tipe === 'pulang' && !existing?.jam_masuk) {
     return refuse(422, 'belum_absen_masuk', 'Anda belum absen masuk hari ini.');
@@ -361,7 +423,14 @@ export function recordAttendance(
 
   const record = existing ?? emptyRecord(state, profile.id, date);
   const minutes = minutesOfDay(time);
-  const data: JsonObject = { id: record.id, tipe, tanggal: date, jam: time, jarak_meter: distance, nama_kantor: office?.nama_lokasi ?? null };
+  const data: JsonObject = {
+    id: record.id,
+    tipe,
+    tanggal: date,
+    jam: time,
+    jarak_meter: distance,
+    nama_kantor: office?.nama_lokasi ?? null,
+  };
   let message: string;
   if (tipe === 'masuk') {
     const start = hours.jam_masuk ?? hours.jam_akhir_masuk;
@@ -374,7 +443,10 @@ export function recordAttendance(
       jarak_masuk: distance,
     });
     Object.assign(data, { jam_masuk: time, status_masuk: record.status_masuk, menit_terlambat: late });
-    message = late > 0 ? `Absen masuk berhasil. Anda terlambat ${late} menit.` : 'Absen masuk berhasil. Selamat bekerja!';
+    message =
+      late > 0
+        ? `Absen masuk berhasil. Anda terlambat ${late} menit.`
+        : 'Absen masuk berhasil. Selamat bekerja!';
   } else {
     const end = hours.jam_pulang ?? hours.jam_awal_pulang;
     const early = end ? Math.max(0, Math.ceil(minutesOfDay(end) - minutes)) : 0;
@@ -386,7 +458,10 @@ export function recordAttendance(
       jarak_pulang: distance,
     });
     Object.assign(data, { jam_pulang: time, status_pulang: record.status_pulang, menit_pulang_cepat: early });
-    message = early > 0 ? `Absen pulang berhasil. Anda pulang ${early} menit lebih cepat.` : 'Absen pulang berhasil. Hati-hati di jalan!';
+    message =
+      early > 0
+        ? `Absen pulang berhasil. Anda pulang ${early} menit lebih cepat.`
+        : 'Absen pulang berhasil. Hati-hati di jalan!';
   }
   state.attendance.set(recordKey(profile.id, date), record);
   return { ok: true, data, message };

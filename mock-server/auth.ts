@@ -40,10 +40,20 @@ export function sessionGuard(state: MockState): MiddlewareHandler<AppEnv> {
     const token = state.tokens.get(bearerToken(c.req.header('Authorization')));
     const account = token ? state.accounts.get(token.employeeId) : undefined;
     if (!token || !account) {
-      return refusal(c, 401, 'Sesi login tidak valid atau sudah berakhir. Silakan masuk kembali.', 'unauthenticated');
+      return refusal(
+        c,
+        401,
+        'Sesi login tidak valid atau sudah berakhir. Silakan masuk kembali.',
+        'unauthenticated',
+      );
     }
     if (!sameText(c.req.header('X-DEVICE-ID') ?? '', token.deviceId)) {
-      return refusal(c, 401, 'Sesi ini terdaftar untuk perangkat lain. Silakan masuk kembali.', 'device_mismatch');
+      return refusal(
+        c,
+        401,
+        'Sesi ini terdaftar untuk perangkat lain. Silakan masuk kembali.',
+        'device_mismatch',
+      );
     }
     if (isInactive(account.profile)) return c.json(inactiveAnswer(), 403);
     c.set('session', { token, account });

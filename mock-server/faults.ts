@@ -36,7 +36,8 @@ function loggedHeaders(c: AppContext): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(c.req.header())) {
     if (!hiddenHeaders.has(name)) headers[name] = value;
-    else if (name === 'authorization') headers[name] = /^bearer\s/i.test(value) ? 'Bearer [disembunyikan]' : '[disembunyikan]';
+    else if (name === 'authorization')
+      headers[name] = /^bearer\s/i.test(value) ? 'Bearer [disembunyikan]' : '[disembunyikan]';
     else headers[name] = '[disembunyikan]';
   }
   return headers;
@@ -81,14 +82,16 @@ export function receivedLog(state: MockState): MiddlewareHandler<AppEnv> {
       headers: loggedHeaders(c),
       body: await loggedBody(c),
     });
-    if (state.received.length > receivedLimit) state.received.splice(0, state.received.length - receivedLimit);
+    if (state.received.length > receivedLimit)
+      state.received.splice(0, state.received.length - receivedLimit);
     await next();
   };
 }
 
 function takeRule(state: MockState, c: AppContext): FailureRule | null {
   const rule = state.failures.find(
-    (candidate) => pathMatches(candidate.path, c.req.path) && (!candidate.method || candidate.method === c.req.method),
+    (candidate) =>
+      pathMatches(candidate.path, c.req.path) && (!candidate.method || candidate.method === c.req.method),
   );
   if (!rule) return null;
   if (rule.remaining !== null) {
@@ -131,11 +134,25 @@ export function failureInjection(state: MockState): MiddlewareHandler<AppEnv> {
     if (!rule) return next();
     switch (rule.kind) {
       case 'unauthorized':
-        return c.json({ success: false, message: 'Sesi login tidak valid atau sudah berakhir. Silakan masuk kembali.', code: 'unauthenticated' }, 401);
+        return c.json(
+          {
+            success: false,
+            message: 'Sesi login tidak valid atau sudah berakhir. Silakan masuk kembali.',
+            code: 'unauthenticated',
+          },
+          401,
+        );
       case 'inactive':
         return c.json(inactiveAnswer(), 403);
       case 'upgrade_required':
-        return c.json({ success: false, message: 'Versi aplikasi sudah tidak didukung. Silakan perbarui aplikasi.', code: 'update_wajib' }, 426);
+        return c.json(
+          {
+            success: false,
+            message: 'Versi aplikasi sudah tidak didukung. Silakan perbarui aplikasi.',
+            code: 'update_wajib',
+          },
+          426,
+        );
       case 'server_error':
         return c.html(serverErrorPage(rule.status), rule.status as 500);
       case 'respond':

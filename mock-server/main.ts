@@ -13,6 +13,8 @@ serve({ fetch: app.fetch, port }, (info) => {
   console.log(`  API: ${address}/api/mobile   Admin uji: ${address}/__mock/`);
   console.log('  Akun demo (NIP atau email, kata sandi):');
   for (const demo of demoSignIns) {
-    console.log(`    ${demo.nama.padEnd(13)} ${demo.nip} / ${demo.email.padEnd(19)} ${demo.password.padEnd(11)} ${demo.catatan}`);
+    console.log(
+      `    ${demo.nama.padEnd(13)} ${demo.nip} / ${demo.email.padEnd(19)} ${demo.password.padEnd(11)} ${demo.catatan}`,
+    );
   }
 });

@@ -26,7 +26,15 @@ export interface WorkHours {
   tanggal_sesi: string;
 }
 
-type Shift = Omit<WorkHours, 'tanggal_sesi' | 'is_hari_libur' | 'is_libur_nasional' | 'nama_libur' | 'keterangan_jadwal' | 'ada_jadwal_kerja'>;
+type Shift = Omit<
+  WorkHours,
+  | 'tanggal_sesi'
+  | 'is_hari_libur'
+  | 'is_libur_nasional'
+  | 'nama_libur'
+  | 'keterangan_jadwal'
+  | 'ada_jadwal_kerja'
+>;
 
 const regularShift: Shift = {
   id: 1,

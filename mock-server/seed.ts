@@ -41,10 +41,11 @@ function profile(seed: ProfileSeed): EmployeeProfile {
     .join('')
     .slice(0, 2)
     .toUpperCase();
+  const { id, nip, nama_lengkap, ...rest } = seed;
   return {
-    id: seed.id,
-    nip: seed.nip,
-    nama_lengkap: seed.nama_lengkap,
+    id,
+    nip,
+    nama_lengkap,
     inisial: initials,
     avatar: initials,
     foto_profil: null,
@@ -61,7 +62,7 @@ function profile(seed: ProfileSeed): EmployeeProfile {
     lokasi_kantor_id: 1,
     atasan_id: 102,
     is_atasan: false,
-    ...seed,
+    ...rest,
   };
 }
 
@@ -180,9 +181,27 @@ export function seedAccounts(): Account[] {
 
 /** Printed by main.ts and listed in the README. */
 export const demoSignIns = [
-  { nama: 'Rina Kartika', nip: '100234', email: 'rina@kalvora.test', password: 'rina12345', catatan: 'pegawai biasa' },
-  { nama: 'Bayu Pratama', nip: '100100', email: 'bayu@kalvora.test', password: 'bayu12345', catatan: 'atasan' },
-  { nama: 'Dodi Saputra', nip: '100777', email: 'dodi@kalvora.test', password: 'dodi12345', catatan: 'dinonaktifkan' },
+  {
+    nama: 'Rina Kartika',
+    nip: '100234',
+    email: 'rina@kalvora.test',
+    password: 'rina12345',
+    catatan: 'pegawai biasa',
+  },
+  {
+    nama: 'Bayu Pratama',
+    nip: '100100',
+    email: 'bayu@kalvora.test',
+    password: 'bayu12345',
+    catatan: 'atasan',
+  },
+  {
+    nama: 'Dodi Saputra',
+    nip: '100777',
+    email: 'dodi@kalvora.test',
+    password: 'dodi12345',
+    catatan: 'dinonaktifkan',
+  },
   {
     nama: 'Wulan Sari',
     nip: '100555',

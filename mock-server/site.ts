@@ -75,8 +75,17 @@ function utcOffsetSeconds(ms: number, timeZone: string): number {
 function weatherAnswer(c: AppContext, state: MockState): Response {
   const latitude = Number(c.req.query('latitude'));
   const longitude = Number(c.req.query('longitude'));
-  if (!c.req.query('latitude') || !c.req.query('longitude') || Math.abs(latitude) > 90 || Math.abs(longitude) > 180 || !Number.isFinite(latitude + longitude)) {
-    return c.json({ error: true, reason: 'Parameter latitude dan longitude wajib diisi dengan angka yang valid.' }, 400);
+  if (
+    !c.req.query('latitude') ||
+    !c.req.query('longitude') ||
+    Math.abs(latitude) > 90 ||
+    Math.abs(longitude) > 180 ||
+    !Number.isFinite(latitude + longitude)
+  ) {
+    return c.json(
+      { error: true, reason: 'Parameter latitude dan longitude wajib diisi dengan angka yang valid.' },
+      400,
+    );
   }
   const now = serverNow(state);
   const timeZone = state.clock.timeZone;
@@ -123,9 +132,13 @@ function tileAnswer(c: AppContext): Response {
   const x = Number(c.req.param('x'));
   const match = /^(\d+)\.png$/.exec(c.req.param('file') ?? '');
   const y = match ? Number(match[1]) : NaN;
-  const valid = [z, x, y].every(Number.isInteger) && z >= 0 && z <= 22 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+  const valid =
+    [z, x, y].every(Number.isInteger) && z >= 0 && z <= 22 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
   if (!valid) return c.text('Tile tidak ditemukan', 404);
-  return c.body(new Uint8Array(plainTile()), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  return c.body(new Uint8Array(plainTile()), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=86400',
+  });
 }
 
 async function staticAnswer(c: AppContext, distDir: string): Promise<Response> {
@@ -149,7 +162,10 @@ async function staticAnswer(c: AppContext, distDir: string): Promise<Response> {
   }
   // A missing file keeps its 404; any other path is a client route.
   if (extname(decoded)) return c.text('Berkas tidak ditemukan', 404);
-  return c.body(new Uint8Array(await readFile(indexPath)), 200, { 'Content-Type': mimeTypes['.html'], 'Cache-Control': 'no-cache' });
+  return c.body(new Uint8Array(await readFile(indexPath)), 200, {
+    'Content-Type': mimeTypes['.html'],
+    'Cache-Control': 'no-cache',
+  });
 }
 
 export function registerSiteRoutes(app: Hono<AppEnv>, state: MockState, distDir: string): void {

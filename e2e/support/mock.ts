@@ -70,7 +70,11 @@ export interface MockServer {
 }
 
 export function mockServer(request: APIRequestContext): MockServer {
-  async function call<T = unknown>(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, data?: unknown): Promise<T> {
+  async function call<T = unknown>(
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    path: string,
+    data?: unknown,
+  ): Promise<T> {
     const response = await request.fetch(`/__mock${path}`, { method, data });
     expect(response.ok(), `${method} /__mock${path}: ${await response.text()}`).toBe(true);
     return (await response.json()) as T;
@@ -89,7 +93,8 @@ export function mockServer(request: APIRequestContext): MockServer {
     setLatency: async (ms) => {
       await call('POST', '/latency', { ms });
     },
-    failPath: async (path, kind, options = {}) => (await call<{ id: number }>('POST', '/failures', { path, kind, ...options })).id,
+    failPath: async (path, kind, options = {}) =>
+      (await call<{ id: number }>('POST', '/failures', { path, kind, ...options })).id,
     clearFailures: async (path) => {
       await call('DELETE', path ? `/failures?path=${encodeURIComponent(path)}` : '/failures');
     },
@@ -112,7 +117,8 @@ export function mockServer(request: APIRequestContext): MockServer {
       if (filter.method) query.set('method', filter.method);
       if (filter.since) query.set('since', String(filter.since));
       const text = query.toString();
-      return (await call<{ requests: ReceivedRequest[] }>('GET', `/received${text ? `?${text}` : ''}`)).requests;
+      return (await call<{ requests: ReceivedRequest[] }>('GET', `/received${text ? `?${text}` : ''}`))
+        .requests;
     },
     clearReceived: async () => {
       await call('DELETE', '/received');

@@ -24,7 +24,10 @@ export interface TestSession {
 }
 
 /** The headers the app sends; with a session also the bearer token. */
-export function apiHeaders(session?: Pick<TestSession, 'token' | 'deviceId'>, deviceId = testDeviceId): Record<string, string> {
+export function apiHeaders(
+  session?: Pick<TestSession, 'token' | 'deviceId'>,
+  deviceId = testDeviceId,
+): Record<string, string> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'X-API-KEY': demoApiKey,
@@ -35,11 +38,22 @@ export function apiHeaders(session?: Pick<TestSession, 'token' | 'deviceId'>, de
   return headers;
 }
 
-export async function signIn(request: APIRequestContext, who: DemoUser = 'rina', deviceId = testDeviceId): Promise<TestSession> {
+export async function signIn(
+  request: APIRequestContext,
+  who: DemoUser = 'rina',
+  deviceId = testDeviceId,
+): Promise<TestSession> {
   const { login, password } = demoUsers[who];
   const response = await request.post('/api/mobile/login', {
     headers: apiHeaders(undefined, deviceId),
-    data: { login, password, device_id: deviceId, model_perangkat: 'Playwright Chromium', versi_os: 'Web/PWA', versi_aplikasi: 'v1.0.6' },
+    data: {
+      login,
+      password,
+      device_id: deviceId,
+      model_perangkat: 'Playwright Chromium',
+      versi_os: 'Web/PWA',
+      versi_aplikasi: 'v1.0.6',
+    },
   });
   const body = (await response.json()) as { token?: string; pegawai?: EmployeeProfile; message?: string };
   expect(response.ok(), `sign-in of ${who}: ${body.message ?? response.status()}`).toBe(true);

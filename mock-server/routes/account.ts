@@ -11,7 +11,8 @@ const maxPushTokenLength = 4096;
 /** The image type told by the file's first bytes; the declared type is not trusted. */
 export function sniffImageType(bytes: Uint8Array): 'image/jpeg' | 'image/png' | 'image/webp' | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b)) return 'image/png';
+  if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b))
+    return 'image/png';
   const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
   if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
   return null;
@@ -24,7 +25,8 @@ export function registerAccountRoutes(api: ApiRouter, { state, signedIn }: Route
     const body = await readJsonObject(c);
     if (!body) return invalidBody(c);
     const descriptor = parseDescriptor(body.face_descriptor);
-    if (!descriptor) return refusal(c, 422, 'Data wajah tidak valid. Silakan ulangi pemindaian wajah.', 'validasi_gagal');
+    if (!descriptor)
+      return refusal(c, 422, 'Data wajah tidak valid. Silakan ulangi pemindaian wajah.', 'validasi_gagal');
     if (!textField(body, 'foto').startsWith('data:image/')) {
       return refusal(c, 422, 'Foto wajah tidak valid. Silakan ulangi.', 'selfie_tidak_valid');
     }
@@ -61,10 +63,12 @@ export function registerAccountRoutes(api: ApiRouter, { state, signedIn }: Route
     if (!(file instanceof File) || file.size === 0) {
       return refusal(c, 422, 'Pilih foto profil terlebih dahulu.', 'validasi_gagal');
     }
-    if (file.size > maxPhotoBytes) return refusal(c, 422, 'Ukuran foto melebihi batas maksimal 5MB.', 'validasi_gagal');
+    if (file.size > maxPhotoBytes)
+      return refusal(c, 422, 'Ukuran foto melebihi batas maksimal 5MB.', 'validasi_gagal');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const mime = sniffImageType(bytes);
-    if (!mime) return refusal(c, 422, 'Foto profil harus berupa gambar JPG, PNG atau WEBP.', 'validasi_gagal');
+    if (!mime)
+      return refusal(c, 422, 'Foto profil harus berupa gambar JPG, PNG atau WEBP.', 'validasi_gagal');
     const { account } = c.get('session');
     const name = `${account.profile.id}-${randomBytes(6).toString('hex')}.${extensions[mime]}`;
     state.photos.set(name, { mime, bytes });

@@ -1,5 +1,11 @@
 // The dashboard, live attendance and the sync of attendances queued on the phone.
-import { captureTimeOf, monthStatistics, recentHistory, recordAttendance, todayAttendance } from '../attendance.ts';
+import {
+  captureTimeOf,
+  monthStatistics,
+  recentHistory,
+  recordAttendance,
+  todayAttendance,
+} from '../attendance.ts';
 import { zonedParts } from '../clock.ts';
 import { invalidBody, readJsonObject, refusal, type AppContext } from '../http.ts';
 import { offlineSchedule, workHoursFor } from '../schedule.ts';
@@ -31,7 +37,8 @@ type IdCheck = { ok: true; key: string | null } | { ok: false };
 
 function localIdKey(account: Account, body: JsonObject, required: boolean): IdCheck {
   const value = body.id_lokal;
-  if (value === undefined || value === null || value === '') return required ? { ok: false } : { ok: true, key: null };
+  if (value === undefined || value === null || value === '')
+    return required ? { ok: false } : { ok: true, key: null };
   if (typeof value !== 'string' || value.length > maxIdLength) return { ok: false };
   return { ok: true, key: `${account.profile.id}:${value}` };
 }
@@ -71,7 +78,12 @@ export function registerAttendanceRoutes(api: ApiRouter, { state, signedIn }: Ro
     const failure = state.syncFailure;
     if (failure) {
       if (failure.remaining !== null && --failure.remaining <= 0) state.syncFailure = null;
-      return refusal(c, failure.status as 503, 'Server sedang sibuk. Coba beberapa saat lagi.', 'server_sibuk');
+      return refusal(
+        c,
+        failure.status as 503,
+        'Server sedang sibuk. Coba beberapa saat lagi.',
+        'server_sibuk',
+      );
     }
     const { account } = c.get('session');
     const body = await readJsonObject(c);

@@ -24,9 +24,15 @@ export function registerSessionRoutes(api: ApiRouter, { state, signedIn }: Route
     }
     // No token is issued to a deactivated employee.
     if (isInactive(account.profile)) {
-      return refusal(c, 403, 'Akun pegawai Anda telah dinonaktifkan oleh administrator.', 'account_inactive', {
-        account_inactive: true,
-      });
+      return refusal(
+        c,
+        403,
+        'Akun pegawai Anda telah dinonaktifkan oleh administrator.',
+        'account_inactive',
+        {
+          account_inactive: true,
+        },
+      );
     }
     if (account.device && account.device.device_id !== deviceId) {
       return refusal(
@@ -40,7 +46,11 @@ export function registerSessionRoutes(api: ApiRouter, { state, signedIn }: Route
     }
     const now = serverNow(state);
     if (!account.device) {
-      account.device = { device_id: deviceId, model: textField(body, 'model_perangkat') || 'Perangkat Tidak Dikenal', terikat_pada: now };
+      account.device = {
+        device_id: deviceId,
+        model: textField(body, 'model_perangkat') || 'Perangkat Tidak Dikenal',
+        terikat_pada: now,
+      };
     }
     const token = newToken();
     state.tokens.set(token, { token, employeeId: account.profile.id, deviceId, createdAt: now });
@@ -67,14 +77,19 @@ export function registerSessionRoutes(api: ApiRouter, { state, signedIn }: Route
     if (!current || !next || !confirmation) {
       return refusal(c, 422, 'Semua kolom kata sandi wajib diisi.', 'validasi_gagal');
     }
-    if (next !== confirmation) return refusal(c, 422, 'Konfirmasi kata sandi baru tidak cocok.', 'validasi_gagal');
+    if (next !== confirmation)
+      return refusal(c, 422, 'Konfirmasi kata sandi baru tidak cocok.', 'validasi_gagal');
     if (next.length < 8) return refusal(c, 422, 'Kata sandi minimal 8 karakter.', 'validasi_gagal');
     // A wrong current password is answered in the 2xx form.
     if (current !== account.password) {
       return c.json({ success: false, message: 'Kata sandi saat ini salah.', code: 'password_lama_salah' });
     }
     if (next === current) {
-      return c.json({ success: false, message: 'Kata sandi baru harus berbeda dari kata sandi saat ini.', code: 'password_sama' });
+      return c.json({
+        success: false,
+        message: 'Kata sandi baru harus berbeda dari kata sandi saat ini.',
+        code: 'password_sama',
+      });
     }
     account.password = next;
     return c.json({ success: true, message: 'Kata sandi berhasil diubah.' });

@@ -13,7 +13,14 @@ export function registerVersionRoutes(api: ApiRouter, { state }: RouteDeps): voi
     if (setting.status === 'terbaru') {
       return c.json({
         success: true,
-        data: { status: 'terbaru', version_code: appVersionCode, version_name: '1.0.6', download_url: null, ukuran_bytes: null, catatan: null },
+        data: {
+          status: 'terbaru',
+          version_code: appVersionCode,
+          version_name: '1.0.6',
+          download_url: null,
+          ukuran_bytes: null,
+          catatan: null,
+        },
       });
     }
     return c.json({
