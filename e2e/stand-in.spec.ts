@@ -384,10 +384,10 @@ test('received log keeps method, path, query, headers and parsed bodies', async 
   const [login] = await mock.received({ path: '/login' });
   expect(login).toMatchObject({
     method: 'POST',
-    body: { login: 'rina@kalvora.test', device_id: testDeviceId },
+    body: { login: 'rina@kalvora.test', password: '[disembunyikan]', device_id: testDeviceId },
   });
   expect(login.headers['x-api-key']).toBe('[disembunyikan]');
-  expect(JSON.stringify(await mock.received())).not.toContain(demoApiKey);
+  expect(JSON.stringify(await mock.received())).not.toMatch(new RegExp(`${demoApiKey}|rina12345`));
 
   const [versi] = await mock.received({ path: '/versi' });
   expect(versi.query).toEqual({ version_code: '7' });

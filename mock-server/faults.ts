@@ -43,6 +43,16 @@ function loggedHeaders(c: AppContext): Record<string, string> {
   return headers;
 }
 
+// Passwords in sign-in and password-change bodies keep only their presence.
+function hideSecrets(body: JsonValue): JsonValue {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const copy: JsonObject = {};
+  for (const [name, value] of Object.entries(body)) {
+    copy[name] = /password/i.test(name) && typeof value === 'string' ? '[disembunyikan]' : value;
+  }
+  return copy;
+}
+
 async function loggedBody(c: AppContext): Promise<JsonValue> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
   const type = c.req.header('Content-Type') ?? '';
@@ -55,12 +65,12 @@ async function loggedBody(c: AppContext): Promise<JsonValue> {
           typeof item === 'string' ? item : { nama_berkas: item.name, tipe: item.type, ukuran: item.size };
         fields[name] = Array.isArray(value) ? value.map(describe) : describe(value);
       }
-      return fields;
+      return hideSecrets(fields);
     }
     const text = await c.req.text();
     if (!text) return null;
     try {
-      return JSON.parse(text) as JsonValue;
+      return hideSecrets(JSON.parse(text) as JsonValue);
     } catch {
       return text;
     }
