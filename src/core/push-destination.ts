@@ -38,7 +38,8 @@ export const pushDestinationViews: Readonly<Record<string, PushDestinationView>>
 
 /** The view for a `tujuan`; anything not in the table (also "constructor" and the like) opens home. */
 export function viewForPushDestination(tujuan: string | null | undefined): PushDestinationView {
-  if (typeof tujuan === 'string' && Object.prototype.hasOwnProperty.call(pushDestinationViews, tujuan)) return pushDestinationViews[tujuan];
+  if (typeof tujuan === 'string' && Object.prototype.hasOwnProperty.call(pushDestinationViews, tujuan))
+    return pushDestinationViews[tujuan];
   return 'home';
 }
 

@@ -56,7 +56,8 @@ export function createFakePushPlugin(start: Partial<FakePushState> = {}) {
     if (state.failing.has(method)) throw new Error(`${method} gagal`);
   }
 
-  const answer = (receive: string | undefined): PushPermissionAnswer => (receive === undefined ? {} : { receive });
+  const answer = (receive: string | undefined): PushPermissionAnswer =>
+    receive === undefined ? {} : { receive };
 
   const plugin: PushNotificationsPlugin = {
     async checkPermissions() {
@@ -80,7 +81,13 @@ export function createFakePushPlugin(start: Partial<FakePushState> = {}) {
       const list = listeners.get(name) ?? [];
       list.push(handler as Handler);
       listeners.set(name, list);
-      return { remove: () => void listeners.set(name, (listeners.get(name) ?? []).filter((h) => h !== handler)) };
+      return {
+        remove: () =>
+          void listeners.set(
+            name,
+            (listeners.get(name) ?? []).filter((h) => h !== handler),
+          ),
+      };
     },
   };
 
@@ -93,7 +100,8 @@ export function createFakePushPlugin(start: Partial<FakePushState> = {}) {
     count: (method: FakePushMethod) => calls.filter((call) => call.method === method).length,
     listenerCount: (name: PushListenerName) => listeners.get(name)?.length ?? 0,
     fire<K extends PushListenerName>(name: K, payload: PushListenerPayloads[K]): void {
-      for (const handler of listeners.get(name) ?? []) (handler as (p: PushListenerPayloads[K]) => void)(payload);
+      for (const handler of listeners.get(name) ?? [])
+        (handler as (p: PushListenerPayloads[K]) => void)(payload);
     },
   };
 }

@@ -4,7 +4,9 @@ import { createFakeAppUtils } from './native-plugins';
 import { createFakePushPlugin, type FakePushState } from './push-plugin-fake';
 
 // The engine keeps run state (set-up flags, the destination slot), so every test loads it afresh.
-async function loadEngine(options: { platform?: 'android' | 'web'; plugin?: boolean; signedIn?: boolean } = {}) {
+async function loadEngine(
+  options: { platform?: 'android' | 'web'; plugin?: boolean; signedIn?: boolean } = {},
+) {
   const { platform = 'android', plugin = true, signedIn = true } = options;
   vi.resetModules();
   const bridge = await import('./native-bridge');
@@ -74,8 +76,12 @@ describe('initPush', () => {
     const { push, fake } = await loadEngine();
     await push.initPush();
     expect(fake.methods()).toEqual([
-      'createChannel', 'createChannel',
-      'addListener', 'addListener', 'addListener', 'addListener',
+      'createChannel',
+      'createChannel',
+      'addListener',
+      'addListener',
+      'addListener',
+      'addListener',
       'checkPermissions',
     ]);
     const channels = fake.calls.filter((c) => c.method === 'createChannel').map((c) => c.arg);
@@ -84,17 +90,28 @@ describe('initPush', () => {
         id: 'kvr_umum',
         name: 'Approval & Informasi',
         description: 'Pengajuan yang perlu disetujui, hasil keputusan pengajuan, dan dokumen yang dibagikan',
-        importance: 4, visibility: 0, vibration: true, lights: true, lightColor: '#1D4ED8',
+        importance: 4,
+        visibility: 0,
+        vibration: true,
+        lights: true,
+        lightColor: '#1D4ED8',
       },
       {
         id: 'kvr_pengingat',
         name: 'Pengingat Absen',
         description: 'Pengingat absen masuk dan absen pulang sesuai jadwal kerja',
-        importance: 4, visibility: 1, vibration: true, lights: true, lightColor: '#1D4ED8',
+        importance: 4,
+        visibility: 1,
+        vibration: true,
+        lights: true,
+        lightColor: '#1D4ED8',
       },
     ]);
     expect(fake.calls.filter((c) => c.method === 'addListener').map((c) => c.arg)).toEqual([
-      'registration', 'registrationError', 'pushNotificationReceived', 'pushNotificationActionPerformed',
+      'registration',
+      'registrationError',
+      'pushNotificationReceived',
+      'pushNotificationActionPerformed',
     ]);
   });
 
@@ -105,14 +122,17 @@ describe('initPush', () => {
     ['prompt', '1', false, false],
     ['granted', null, false, true],
     ['denied', null, false, false],
-  ])('permission %s with kvr_push_ditolak %s: asks %s, registers %s', async (permission, declined, asks, registers) => {
-    const { push, fake, named } = await loadEngine();
-    fake.state.permission = permission;
-    if (declined) localStorage.setItem('kvr_push_ditolak', declined);
-    await push.initPush();
-    expect(named('kvr-push-tanya')).toHaveLength(asks ? 1 : 0);
-    expect(fake.count('register')).toBe(registers ? 1 : 0);
-  });
+  ])(
+    'permission %s with kvr_push_ditolak %s: asks %s, registers %s',
+    async (permission, declined, asks, registers) => {
+      const { push, fake, named } = await loadEngine();
+      fake.state.permission = permission;
+      if (declined) localStorage.setItem('kvr_push_ditolak', declined);
+      await push.initPush();
+      expect(named('kvr-push-tanya')).toHaveLength(asks ? 1 : 0);
+      expect(fake.count('register')).toBe(registers ? 1 : 0);
+    },
+  );
 
   it('a failing permission check counts as prompt', async () => {
     const { push, fake, named } = await loadEngine();
@@ -129,7 +149,12 @@ describe('initPush', () => {
     expect(fake.count('addListener')).toBe(4);
     const firstRegister = fake.methods().indexOf('register');
     expect(firstRegister).toBeGreaterThan(fake.methods().lastIndexOf('addListener'));
-    for (const name of ['registration', 'registrationError', 'pushNotificationReceived', 'pushNotificationActionPerformed'] as const) {
+    for (const name of [
+      'registration',
+      'registrationError',
+      'pushNotificationReceived',
+      'pushNotificationActionPerformed',
+    ] as const) {
       expect(fake.listenerCount(name)).toBe(1);
     }
   });
@@ -224,7 +249,8 @@ describe('token upload', () => {
     const { requests } = installFakeFetch({ 'POST /push/token': { body: { success: true } } });
     if (storedToken) localStorage.setItem('kvr_push_token', storedToken);
     const before = record?.(Date.now());
-    if (before !== undefined) localStorage.setItem('kvr_push_terkirim', typeof before === 'string' ? before : JSON.stringify(before));
+    if (before !== undefined)
+      localStorage.setItem('kvr_push_terkirim', typeof before === 'string' ? before : JSON.stringify(before));
     await push.initPush();
     fake.fire('registration', { value: 'fcm-1' });
     await flush();
@@ -233,7 +259,11 @@ describe('token upload', () => {
     expect(requests).toHaveLength(uploads);
     const stored = JSON.parse(localStorage.getItem('kvr_push_terkirim') ?? 'null');
     if (uploads) {
-      expect(requests[0]).toMatchObject({ method: 'POST', path: '/push/token', body: { token: 'fcm-1', platform: 'android' } });
+      expect(requests[0]).toMatchObject({
+        method: 'POST',
+        path: '/push/token',
+        body: { token: 'fcm-1', platform: 'android' },
+      });
       expect(requests[0].headers.authorization).toBe('Bearer tok-abc');
       expect(stored).toMatchObject({ token: 'fcm-1', pegawai_id: 101 });
       expect(Math.abs(stored.at - Date.now())).toBeLessThan(5000);
@@ -301,8 +331,14 @@ describe('permission prompt and status', () => {
     const { push, fake } = await loadEngine();
     await push.requestPushPermission();
     expect(fake.methods()).toEqual([
-      'requestPermissions', 'createChannel', 'createChannel',
-      'addListener', 'addListener', 'addListener', 'addListener', 'register',
+      'requestPermissions',
+      'createChannel',
+      'createChannel',
+      'addListener',
+      'addListener',
+      'addListener',
+      'addListener',
+      'register',
     ]);
   });
 
@@ -352,16 +388,19 @@ describe('resumePush', () => {
     ['granted', 'fcm-1', false],
     ['prompt', null, false],
     ['denied', null, false],
-  ])('permission %s with stored token %s: registers %s, always reports status', async (permission, token, registers) => {
-    const { push, fake, named } = await loadEngine();
-    fake.state.permission = permission;
-    if (token) localStorage.setItem('kvr_push_token', token);
-    await push.resumePush();
-    expect(fake.count('register')).toBe(registers ? 1 : 0);
-    expect(fake.count('addListener')).toBe(registers ? 4 : 0);
-    expect(named('kvr-push-status')).toHaveLength(1);
-    expect(named('kvr-push-tanya')).toEqual([]);
-  });
+  ])(
+    'permission %s with stored token %s: registers %s, always reports status',
+    async (permission, token, registers) => {
+      const { push, fake, named } = await loadEngine();
+      fake.state.permission = permission;
+      if (token) localStorage.setItem('kvr_push_token', token);
+      await push.resumePush();
+      expect(fake.count('register')).toBe(registers ? 1 : 0);
+      expect(fake.count('addListener')).toBe(registers ? 4 : 0);
+      expect(named('kvr-push-status')).toHaveLength(1);
+      expect(named('kvr-push-tanya')).toEqual([]);
+    },
+  );
 });
 
 describe('notifications', () => {
@@ -379,7 +418,9 @@ describe('notifications', () => {
   it('a tapped notification fills the slot and raises kvr-navigate; a newer one replaces it', async () => {
     const { push, fake, named } = await loadEngine();
     await push.initPush();
-    fake.fire('pushNotificationActionPerformed', { notification: { data: { tujuan: 'izin', modul: 'cuti', id: 7 } } });
+    fake.fire('pushNotificationActionPerformed', {
+      notification: { data: { tujuan: 'izin', modul: 'cuti', id: 7 } },
+    });
     fake.fire('pushNotificationActionPerformed', { notification: { data: { tujuan: 'tugas', id: '42' } } });
     const details = named('kvr-navigate').map((e) => e.detail);
     expect(details).toHaveLength(2);
@@ -408,11 +449,31 @@ describe('destinations', () => {
     ['id "0"', { tujuan: 'tugas', id: '0' }, { tujuan: 'tugas', modul: null, id: null }, 'tugas'],
     ['id 0', { tujuan: 'pembelian', id: 0 }, { tujuan: 'pembelian', modul: null, id: null }, 'pembelian'],
     ['id ""', { tujuan: 'tugas', id: '' }, { tujuan: 'tugas', modul: null, id: null }, 'tugas'],
-    ['a path in the id', { tujuan: 'tugas', id: '../admin' }, { tujuan: 'tugas', modul: null, id: null }, 'tugas'],
-    ['a query in the id', { tujuan: 'pembelian', id: '5?x=1' }, { tujuan: 'pembelian', modul: null, id: null }, 'pembelian'],
+    [
+      'a path in the id',
+      { tujuan: 'tugas', id: '../admin' },
+      { tujuan: 'tugas', modul: null, id: null },
+      'tugas',
+    ],
+    [
+      'a query in the id',
+      { tujuan: 'pembelian', id: '5?x=1' },
+      { tujuan: 'pembelian', modul: null, id: null },
+      'pembelian',
+    ],
     ['an object id', { tujuan: 'tugas', id: { a: 1 } }, { tujuan: 'tugas', modul: null, id: null }, 'tugas'],
-    ['a plain text id', { tujuan: 'pembelian', id: 'PR-2024_07' }, { tujuan: 'pembelian', modul: null, id: 'PR-2024_07' }, 'pembelian'],
-    ['history', { tujuan: 'riwayat', modul: 'absensi' }, { tujuan: 'riwayat', modul: 'absensi', id: null }, 'history'],
+    [
+      'a plain text id',
+      { tujuan: 'pembelian', id: 'PR-2024_07' },
+      { tujuan: 'pembelian', modul: null, id: 'PR-2024_07' },
+      'pembelian',
+    ],
+    [
+      'history',
+      { tujuan: 'riwayat', modul: 'absensi' },
+      { tujuan: 'riwayat', modul: 'absensi', id: null },
+      'history',
+    ],
     ['an unknown tujuan', { tujuan: 'pengumuman' }, { tujuan: 'pengumuman', modul: null, id: null }, 'home'],
     ['a prototype name', { tujuan: 'constructor' }, { tujuan: 'constructor', modul: null, id: null }, 'home'],
   ])('%s', async (_name, data, expected, view) => {
@@ -425,8 +486,16 @@ describe('destinations', () => {
   it('every tujuan of the table maps to its view', async () => {
     const { pushDestinationViews } = await import('./push-destination');
     expect(pushDestinationViews).toEqual({
-      approval: 'approval', izin: 'izin', dinas: 'dinas', lembur: 'lembur', reimbursement: 'reimbursement',
-      tugas: 'tugas', pembelian: 'pembelian', pinjaman: 'pinjaman', riwayat: 'history', dashboard: 'home',
+      approval: 'approval',
+      izin: 'izin',
+      dinas: 'dinas',
+      lembur: 'lembur',
+      reimbursement: 'reimbursement',
+      tugas: 'tugas',
+      pembelian: 'pembelian',
+      pinjaman: 'pinjaman',
+      riwayat: 'history',
+      dashboard: 'home',
     });
   });
 });
@@ -436,33 +505,36 @@ describe('teardownPush', () => {
     ['answered', { status: 200, body: { success: true } }],
     ['an error answer', { status: 500, body: {} }],
     ['no answer', { networkError: true }],
-  ])('with a token (%s): DELETE with the bearer first, then clear notifications and unregister', async (_name, answer) => {
-    const { push, fake } = await loadEngine();
-    await push.initPush();
-    const callsBefore = fake.calls.length;
-    let pluginCallsAtDelete = -1;
-    const { requests } = installFakeFetch({
-      'DELETE /push/token': () => {
-        pluginCallsAtDelete = fake.calls.length - callsBefore;
-        return { ...answer, headDelayMs: 30 };
-      },
-    });
-    localStorage.setItem('kvr_push_token', 'fcm-1');
-    localStorage.setItem('kvr_push_terkirim', JSON.stringify({ token: 'fcm-1', pegawai_id: 101, at: 1 }));
-    localStorage.setItem('kvr_push_ditolak', '1');
-    fake.fire('pushNotificationActionPerformed', { notification: { data: { tujuan: 'izin' } } });
+  ])(
+    'with a token (%s): DELETE with the bearer first, then clear notifications and unregister',
+    async (_name, answer) => {
+      const { push, fake } = await loadEngine();
+      await push.initPush();
+      const callsBefore = fake.calls.length;
+      let pluginCallsAtDelete = -1;
+      const { requests } = installFakeFetch({
+        'DELETE /push/token': () => {
+          pluginCallsAtDelete = fake.calls.length - callsBefore;
+          return { ...answer, headDelayMs: 30 };
+        },
+      });
+      localStorage.setItem('kvr_push_token', 'fcm-1');
+      localStorage.setItem('kvr_push_terkirim', JSON.stringify({ token: 'fcm-1', pegawai_id: 101, at: 1 }));
+      localStorage.setItem('kvr_push_ditolak', '1');
+      fake.fire('pushNotificationActionPerformed', { notification: { data: { tujuan: 'izin' } } });
 
-    await push.teardownPush();
-    expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatchObject({ method: 'DELETE', path: '/push/token', body: { token: 'fcm-1' } });
-    expect(requests[0].headers.authorization).toBe('Bearer tok-abc');
-    expect(pluginCallsAtDelete).toBe(0);
-    expect(fake.methods().slice(callsBefore)).toEqual(['removeAllDeliveredNotifications', 'unregister']);
-    expect(localStorage.getItem('kvr_push_token')).toBeNull();
-    expect(localStorage.getItem('kvr_push_terkirim')).toBeNull();
-    expect(localStorage.getItem('kvr_push_ditolak')).toBe('1');
-    expect(push.takePendingPushNavigation()).toBeNull();
-  });
+      await push.teardownPush();
+      expect(requests).toHaveLength(1);
+      expect(requests[0]).toMatchObject({ method: 'DELETE', path: '/push/token', body: { token: 'fcm-1' } });
+      expect(requests[0].headers.authorization).toBe('Bearer tok-abc');
+      expect(pluginCallsAtDelete).toBe(0);
+      expect(fake.methods().slice(callsBefore)).toEqual(['removeAllDeliveredNotifications', 'unregister']);
+      expect(localStorage.getItem('kvr_push_token')).toBeNull();
+      expect(localStorage.getItem('kvr_push_terkirim')).toBeNull();
+      expect(localStorage.getItem('kvr_push_ditolak')).toBe('1');
+      expect(push.takePendingPushNavigation()).toBeNull();
+    },
+  );
 
   it('without a stored token: no server call, the rest still runs even when the plugin fails', async () => {
     const { push, fake } = await loadEngine();

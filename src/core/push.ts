@@ -65,7 +65,11 @@ export const pushChannels: readonly PushChannel[] = [
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return String(error);
@@ -179,7 +183,12 @@ function readUploadRecord(): PushUploadRecord | null {
   return { token: value.token, pegawai_id: id, at: value.at };
 }
 
-function isFreshUpload(record: PushUploadRecord | null, token: string, employeeId: string, now: number): boolean {
+function isFreshUpload(
+  record: PushUploadRecord | null,
+  token: string,
+  employeeId: string,
+  now: number,
+): boolean {
   if (!record || record.token !== token || String(record.pegawai_id) !== employeeId) return false;
   const age = now - record.at;
   // a record from the future (the phone's clock went back) counts as stale
@@ -194,7 +203,11 @@ export async function uploadPushToken(token: string, forced = false): Promise<vo
   try {
     const answer = await mobileApi.daftarPushToken(token);
     if (answer?.success === false) throw new Error(answer.message || 'token ditolak server');
-    writeStoredJson(pushUploadKey, { token, pegawai_id: pegawaiId, at: Date.now() } satisfies PushUploadRecord);
+    writeStoredJson(pushUploadKey, {
+      token,
+      pegawai_id: pegawaiId,
+      at: Date.now(),
+    } satisfies PushUploadRecord);
   } catch (error) {
     console.warn('[push] gagal mengirim token', messageOf(error));
   }

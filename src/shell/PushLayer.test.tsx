@@ -16,7 +16,9 @@ function banner(detail: Partial<PushBannerDetail> | undefined) {
 
 function withFakePush() {
   const fake = createFakePushPlugin({ permission: 'prompt', requestAnswer: 'granted' });
-  setNativeBridge(createFakeBridge('android', { PushNotifications: fake.plugin, AppUtils: createFakeAppUtils().plugin }));
+  setNativeBridge(
+    createFakeBridge('android', { PushNotifications: fake.plugin, AppUtils: createFakeAppUtils().plugin }),
+  );
   return fake;
 }
 

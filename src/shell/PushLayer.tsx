@@ -1,7 +1,12 @@
 import { BellRing, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { onAppEvent } from '../core/events';
-import { declinePushPrompt, openPushBannerTarget, requestPushPermission, type PushBannerDetail } from '../core/push';
+import {
+  declinePushPrompt,
+  openPushBannerTarget,
+  requestPushPermission,
+  type PushBannerDetail,
+} from '../core/push';
 import { layers } from '../ui/layers';
 import './push-layer.css';
 
@@ -21,7 +26,8 @@ function bannerFrom(detail: unknown): PushBannerDetail | null {
   const title = typeof fields.title === 'string' ? fields.title : '';
   const body = typeof fields.body === 'string' ? fields.body : '';
   if (!title && !body) return null;
-  const data = typeof fields.data === 'object' && fields.data !== null ? (fields.data as Record<string, unknown>) : {};
+  const data =
+    typeof fields.data === 'object' && fields.data !== null ? (fields.data as Record<string, unknown>) : {};
   return { title, body, data };
 }
 
@@ -149,7 +155,12 @@ export function PushLayer({ aktif }: PushLayerProps) {
                 {banner.detail.body && <span className="push-banner-body">{banner.detail.body}</span>}
               </span>
             </button>
-            <button type="button" className="push-banner-close" aria-label="Tutup notifikasi" onClick={hideBanner}>
+            <button
+              type="button"
+              className="push-banner-close"
+              aria-label="Tutup notifikasi"
+              onClick={hideBanner}
+            >
               <X size={18} aria-hidden="true" />
             </button>
           </div>
