@@ -12,6 +12,8 @@ export default defineConfig({
       '/weather': `http://localhost:${serverPort}`,
       '/tiles': `http://localhost:${serverPort}`,
       '/lupa-password': `http://localhost:${serverPort}`,
+      '/media': `http://localhost:${serverPort}`,
+      '/unduh': `http://localhost:${serverPort}`,
     },
   },
   build: {
