@@ -139,7 +139,14 @@ describe('PullToRefresh gesture', () => {
   });
 
   it.each([
-    ['a second finger', () => touch('touchstart', area(), [[50, 300], [120, 300]])],
+    [
+      'a second finger',
+      () =>
+        touch('touchstart', area(), [
+          [50, 300],
+          [120, 300],
+        ]),
+    ],
     ['a touch cancel', () => touch('touchcancel', area(), [])],
   ])('%s cancels a pull past the trigger', (_label, interrupt) => {
     const handler = vi.fn();
@@ -172,7 +179,13 @@ describe('PullToRefresh refresh', () => {
 
   it.each([
     ['answers false', () => false, false],
-    ['throws', () => { throw new Error('putus'); }, true],
+    [
+      'throws',
+      () => {
+        throw new Error('putus');
+      },
+      true,
+    ],
     ['rejects', () => Promise.reject(new Error('putus')), true],
   ])('shows the failure toast for 3.2 s when the handler %s', async (_label, impl, logged) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

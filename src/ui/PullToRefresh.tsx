@@ -54,7 +54,9 @@ const timedOut = Symbol('timed-out');
 const logLead = '[PullToRefresh] gagal memuat ulang:';
 
 function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 function delay(ms: number): Promise<void> {
@@ -83,7 +85,13 @@ async function runHandler(handler: RefreshHandler): Promise<boolean> {
 }
 
 /** The scroll area that reloads the visible screen when its content is pulled down at the top. */
-export function PullToRefresh({ onRefresh, disabled = false, className, style, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  disabled = false,
+  className,
+  style,
+  children,
+}: PullToRefreshProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
   const arrowRef = useRef<HTMLSpanElement>(null);
@@ -177,7 +185,8 @@ export function PullToRefresh({ onRefresh, disabled = false, className, style, c
       return;
     }
     const current = gesture.current;
-    if (current) lastGeometry.current = { top: current.areaTop, left: current.areaLeft, width: current.areaWidth };
+    if (current)
+      lastGeometry.current = { top: current.areaTop, left: current.areaLeft, width: current.areaWidth };
     gesture.current = null;
     cancelAnimationFrame(frameId.current);
     frameId.current = 0;

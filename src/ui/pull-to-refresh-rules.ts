@@ -64,11 +64,7 @@ export function pullFrame(pull: number, opts: { holding: boolean; reducedMotion:
     indicatorY = d * c.follow - c.indicatorRestPx - c.indicatorGapPx;
     opacity = Math.min(1, d / c.opacityFullAtPx);
   }
-  const arrowDeg = opts.reducedMotion
-    ? progress >= 1
-      ? 180
-      : 0
-    : Math.max(0, (progress - 0.5) / 0.5) * 180;
+  const arrowDeg = opts.reducedMotion ? (progress >= 1 ? 180 : 0) : Math.max(0, (progress - 0.5) / 0.5) * 180;
   const contentY = opts.holding || opts.reducedMotion ? 0 : d * c.follow;
   return { indicatorY, opacity, arrowDeg, contentY };
 }

@@ -61,7 +61,12 @@ describe('ActionButton', () => {
 
   it('passes further properties through and lets the caller style and type win', () => {
     render(
-      <ActionButton jenis="bahaya" type="submit" aria-label="Hapus berkas" style={{ color: 'rgb(1, 2, 3)' }} />,
+      <ActionButton
+        jenis="bahaya"
+        type="submit"
+        aria-label="Hapus berkas"
+        style={{ color: 'rgb(1, 2, 3)' }}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Hapus berkas' });
     expect(button).toHaveAttribute('type', 'submit');
