@@ -186,11 +186,11 @@ describe('screen machine', () => {
     signedIn();
     render(<AppRoot />);
     await screen.findByText(/dashboard #1/);
-    act(() => emitAppEvent('kvr-navigate', {}));
+    act(() => emitAppEvent('kvr-navigate', { tujuan: 'tugas', modul: null, id: null, at: 0 }));
     expect(screen.getByText(/dashboard #1/)).toBeInTheDocument();
     await userEvent.click(screen.getByText('attend'));
     expect(screen.getByText(/location_check/)).toBeInTheDocument();
-    act(() => emitAppEvent('kvr-navigate', {}));
+    act(() => emitAppEvent('kvr-navigate', { tujuan: 'tugas', modul: null, id: null, at: 0 }));
     expect(screen.getByText(/dashboard #2/)).toBeInTheDocument();
   });
 
