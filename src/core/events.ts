@@ -6,7 +6,7 @@ import type { PushDestination } from './push-destination';
 export interface AppEventMap {
   'account-deactivated': { message: string };
   'update-wajib': undefined;
-  'antrean-presensi-berubah': unknown;
+  'antrean-presensi-berubah': import('./offline-queue-store').OfflineQueueChange;
   'kvr-navigate': PushDestination;
   'kvr-push-banner': PushBannerDetail;
   /** ask the employee to allow notifications */
