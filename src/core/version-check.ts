@@ -46,7 +46,10 @@ export async function cekVersiAplikasi(): Promise<VersionInfo | null> {
   }
 }
 
-export function isUpdatePostponed(versionCode: number | string | undefined, now: number = Date.now()): boolean {
+export function isUpdatePostponed(
+  versionCode: number | string | undefined,
+  now: number = Date.now(),
+): boolean {
   try {
     const raw = localStore()?.getItem(postponeKeyPrefix + String(versionCode ?? ''));
     const at = raw == null ? NaN : Number(raw);

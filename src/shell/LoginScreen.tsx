@@ -1,60 +1,258 @@
 import { useState, type FormEvent } from 'react';
+import {
+  ArrowLeft,
+  CircleAlert,
+  Eye,
+  EyeOff,
+  Lock,
+  LogIn,
+  ShieldAlert,
+  ShieldCheck,
+  User,
+  UserX,
+} from 'lucide-react';
+import { forgotPasswordUrl } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
-import type { EmployeeRecord } from '../core/session';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { getDeviceId, type EmployeeRecord } from '../core/session';
+import { openUrlExternally } from '../ui/file-helpers';
+import './shell.css';
 
 export interface LoginScreenProps {
   onBack: () => void;
   onLoginSuccess: (pegawai: EmployeeRecord) => void;
 }
 
-// A plain form so the road can be walked until the sign-in screen is built.
+export const loginPlaceholder = 'NIP atau nama@kalvora.co.id';
+
+export const loginMessages = {
+  empty: 'NIP / Email dan kata sandi wajib diisi.',
+  deactivated: 'Akun pegawai Anda sedang dinonaktifkan oleh administrator.',
+  failed: 'Login gagal.',
+  unreachable: 'Gagal terhubung ke server Kalvora.',
+  noDeviceId: 'ID perangkat tidak dapat dibuat di penyimpanan perangkat.',
+} as const;
+
+interface RegisteredDevice {
+  model?: unknown;
+}
+
+interface DeviceIdReading {
+  id: string;
+  error: string;
+}
+
+function readDeviceId(): DeviceIdReading {
+  try {
+    return { id: getDeviceId(), error: '' };
+  } catch (error) {
+    const detail = error instanceof Error && error.message ? ` (${error.message})` : '';
+    return { id: '', error: loginMessages.noDeviceId + detail };
+  }
+}
+
+function refusalData(error: unknown): Record<string, unknown> {
+  const data = typeof error === 'object' && error !== null ? (error as { data?: unknown }).data : undefined;
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
 export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
+  const [device] = useState(readDeviceId);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState(device.error);
+  const [deviceLocked, setDeviceLocked] = useState(false);
+  const [registeredDevice, setRegisteredDevice] = useState<RegisteredDevice | null>(null);
+  const [deactivated, setDeactivated] = useState(false);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
+    if (busy) return;
+    if (login === '' || password === '') {
+      setMessage(loginMessages.empty);
+      return;
+    }
     setBusy(true);
-    setError('');
+    setMessage('');
+    setDeviceLocked(false);
+    setRegisteredDevice(null);
+    setDeactivated(false);
     try {
-      const answer = await mobileApi.login({ login, password });
+      const answer = await mobileApi.login({ login, password, device_id: device.id });
       const pegawai = answer.pegawai;
-      if (answer.success && answer.token && pegawai && pegawai.status_aktif !== false && pegawai.status_aktif !== 0) {
-        onLoginSuccess(pegawai);
+      if (answer.success === true && pegawai) {
+        if (pegawai.status_aktif === false || pegawai.status_aktif === 0) {
+          setDeactivated(true);
+          setMessage(loginMessages.deactivated);
+        } else {
+          onLoginSuccess(pegawai);
+        }
       } else {
-        setError(answer.message || 'Login gagal.');
+        setMessage(
+          typeof answer.message === 'string' && answer.message ? answer.message : loginMessages.failed,
+        );
       }
-    } catch (e) {
-      setError(e instanceof Error ? e.message : 'Login gagal.');
+    } catch (error) {
+      const data = refusalData(error);
+      const text = errorMessage(error);
+      const lower = text.toLowerCase();
+      setDeactivated(
+        data.account_inactive === true || lower.includes('nonaktif') || lower.includes('non-aktif'),
+      );
+      if (data.device_locked === true) {
+        setDeviceLocked(true);
+        const registered = data.registered_device;
+        setRegisteredDevice(
+          typeof registered === 'object' && registered !== null ? (registered as RegisteredDevice) : null,
+        );
+      }
+      setMessage(text || loginMessages.unreachable);
     } finally {
       setBusy(false);
     }
   };
 
+  const registeredModel =
+    registeredDevice && typeof registeredDevice.model === 'string' && registeredDevice.model
+      ? registeredDevice.model
+      : 'HP Terdaftar';
+
   return (
-    <PlaceholderScreen title="Masuk" onBack={onBack}>
-      <form onSubmit={submit} aria-busy={busy}>
-        <label>
-          NIP atau Email
-          <input value={login} onChange={(e) => setLogin(e.target.value)} autoComplete="username" />
-        </label>
-        <label>
-          Kata Sandi
-          <input
-            type="password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            autoComplete="current-password"
-          />
-        </label>
-        {error && <p role="alert">{error}</p>}
-        <button type="submit" className="btn btn-utama" disabled={busy}>
-          Masuk
-        </button>
-      </form>
-    </PlaceholderScreen>
+    <section className="login screen-scroll-area" aria-label="Masuk Akun">
+      <div className="login-inner">
+        <div className="login-topbar">
+          <button
+            type="button"
+            className="shell-icon-btn shell-icon-btn-surface"
+            aria-label="Kembali"
+            onClick={onBack}
+          >
+            <ArrowLeft size={20} aria-hidden="true" />
+          </button>
+          <span className="shell-pill">
+            <ShieldCheck size={14} aria-hidden="true" />
+            Single Device Lock
+          </span>
+        </div>
+
+        <div className="login-heading">
+          <img src="/images/logo-kalvora.png" alt="PT Kalvora" height={44} width={44} />
+          <h1>Masuk Akun</h1>
+          <p>Masuk dengan NIP atau email terdaftar</p>
+        </div>
+
+        {deviceLocked && (
+          <div className="login-panel shell-tone-peringatan" role="alert">
+            <h2>
+              <ShieldAlert size={18} aria-hidden="true" />
+              Perangkat Terkunci (1 Device Only)
+            </h2>
+            <p>{message}</p>
+            {registeredDevice && (
+              <p className="login-panel-extra">
+                Perangkat terdaftar: <strong>{registeredModel}</strong>
+              </p>
+            )}
+          </div>
+        )}
+        {deactivated && (
+          <div className="login-panel shell-tone-bahaya" role="alert">
+            <h2>
+              <UserX size={18} aria-hidden="true" />
+              Akses Pegawai Nonaktif (OFF)
+            </h2>
+            <p>{message}</p>
+            <p className="login-panel-extra">
+              Status akun Anda telah dinonaktifkan oleh Administrator. Hubungi HRD/SDM untuk aktivasi kembali.
+            </p>
+          </div>
+        )}
+        {message && !deviceLocked && !deactivated && (
+          <p className="shell-notice shell-notice-error" role="alert">
+            <CircleAlert size={18} aria-hidden="true" />
+            <span>{message}</span>
+          </p>
+        )}
+
+        <form className="login-form" onSubmit={submit} noValidate aria-busy={busy}>
+          <div className="login-field">
+            <label htmlFor="login-id">NIP atau Email</label>
+            <div className="login-input">
+              <User size={18} aria-hidden="true" />
+              <input
+                id="login-id"
+                name="login"
+                type="text"
+                required
+                autoComplete="username"
+                autoCapitalize="none"
+                spellCheck={false}
+                placeholder={loginPlaceholder}
+                value={login}
+                onChange={(event) => setLogin(event.target.value)}
+              />
+            </div>
+          </div>
+          <div className="login-field">
+            <label htmlFor="login-password">Kata Sandi</label>
+            <div className="login-input">
+              <Lock size={18} aria-hidden="true" />
+              <input
+                id="login-password"
+                name="password"
+                type={showPassword ? 'text' : 'password'}
+                className={showPassword ? undefined : 'is-masked'}
+                required
+                autoComplete="current-password"
+                placeholder="••••••••"
+                value={password}
+                onChange={(event) => setPassword(event.target.value)}
+              />
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={showPassword ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+                aria-pressed={showPassword}
+                onClick={() => setShowPassword((shown) => !shown)}
+              >
+                {showPassword ? (
+                  <EyeOff size={18} aria-hidden="true" />
+                ) : (
+                  <Eye size={18} aria-hidden="true" />
+                )}
+              </button>
+            </div>
+          </div>
+          <div className="login-forgot">
+            <button
+              type="button"
+              className="shell-link"
+              onClick={() => void openUrlExternally(forgotPasswordUrl())}
+            >
+              Lupa kata sandi?
+            </button>
+          </div>
+          <p className="login-device" title={device.id}>
+            <ShieldCheck size={16} aria-hidden="true" />
+            <span>
+              Device ID: <strong>{device.id}</strong>
+            </span>
+          </p>
+          <button
+            type="submit"
+            className="shell-btn shell-btn-primary shell-btn-block shell-btn-large"
+            disabled={busy}
+          >
+            <LogIn size={20} aria-hidden="true" />
+            {busy ? 'Menghubungi Server...' : 'Masuk Sekarang'}
+          </button>
+        </form>
+      </div>
+    </section>
   );
 }

@@ -61,7 +61,10 @@ describe('safeFileBaseName', () => {
 
 describe('externalWebAddress', () => {
   it.each([
-    ['https://portal.kalvora.test/lupa-password?dari=portal', 'https://portal.kalvora.test/lupa-password?dari=portal'],
+    [
+      'https://portal.kalvora.test/lupa-password?dari=portal',
+      'https://portal.kalvora.test/lupa-password?dari=portal',
+    ],
     ['http://localhost:8080/unduh/app.apk', 'http://localhost:8080/unduh/app.apk'],
     ['javascript:alert(1)', null],
     ['JAVASCRIPT:alert(1)', null],
@@ -143,7 +146,12 @@ describe('openFileNatively', () => {
     ['foto.JpEg', '', 'foto.JpEg', 'image/jpeg'],
     ['tanpatitik', 'application/x-thing', 'tanpatitik', 'application/x-thing'],
     ['data.unknown', 'application/x-thing', 'data.unknown', 'application/x-thing'],
-    ['../../secret/rekap.xlsx', '', 'rekap.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    [
+      '../../secret/rekap.xlsx',
+      '',
+      'rekap.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
     [null, 'text/plain', 'lampiran', 'text/plain'],
   ])('%j (%s) is handed over as %j with %s', async (name, given, nama, mime) => {
     const fake = onAndroid();

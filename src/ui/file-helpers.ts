@@ -123,7 +123,8 @@ export function externalWebAddress(value: unknown): string | null {
 export async function openUrlExternally(url: unknown): Promise<boolean> {
   const address = externalWebAddress(url);
   if (!address) {
-    if (typeof url === 'string' && url !== '') console.warn('[update] Tautan ditolak: bukan alamat http/https.');
+    if (typeof url === 'string' && url !== '')
+      console.warn('[update] Tautan ditolak: bukan alamat http/https.');
     return false;
   }
   if (isAndroidNative()) {
@@ -133,7 +134,10 @@ export async function openUrlExternally(url: unknown): Promise<boolean> {
       await plugin.openExternalUrl({ url: address });
       return true;
     } catch (error) {
-      console.warn('[update] Gagal membuka URL lewat plugin native:', error instanceof Error ? error.message : error);
+      console.warn(
+        '[update] Gagal membuka URL lewat plugin native:',
+        error instanceof Error ? error.message : error,
+      );
       return false;
     }
   }
