@@ -9,6 +9,7 @@ import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
 import { refusal, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
+import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
@@ -48,6 +49,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAccountRoutes(api, deps);
   registerAttendanceRoutes(api, deps);
   registerVersionRoutes(api, deps);
+  registerDocumentRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
