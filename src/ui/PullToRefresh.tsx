@@ -44,10 +44,6 @@ interface Gesture {
   /** Where the pull is measured from once pulling. */
   originY: number;
   pull: number;
-  /** Top edge of the area at rest, where the indicator hangs. */
-  areaTop: number;
-  areaLeft: number;
-  areaWidth: number;
 }
 
 const timedOut = Symbol('timed-out');
@@ -115,6 +111,7 @@ export function PullToRefresh({
   const frameId = useRef(0);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The area's box at rest, where the indicator hangs. */
   const lastGeometry = useRef({ top: 0, left: 0, width: 0 });
 
   const activeEntry = useCallback((): RefreshRegistration | null => {
@@ -131,9 +128,7 @@ export function PullToRefresh({
     const frame = pullFrame(pull, { holding: running.current, reducedMotion: reduced });
     // Visibility waits for the fade, so the indicator is hidden only once its opacity reaches 0.
     const transition = animate && !reduced ? `${pullConfig.springTransition}, visibility 200ms` : 'none';
-    const geometry = gesture.current
-      ? { top: gesture.current.areaTop, left: gesture.current.areaLeft, width: gesture.current.areaWidth }
-      : lastGeometry.current;
+    const geometry = lastGeometry.current;
 
     indicator.style.transition = transition;
     indicator.style.top = `${geometry.top}px`;
@@ -184,9 +179,6 @@ export function PullToRefresh({
       springBack();
       return;
     }
-    const current = gesture.current;
-    if (current)
-      lastGeometry.current = { top: current.areaTop, left: current.areaLeft, width: current.areaWidth };
     gesture.current = null;
     cancelAnimationFrame(frameId.current);
     frameId.current = 0;
@@ -225,16 +217,15 @@ export function PullToRefresh({
       if (event.touches.length !== 1 || !gestureAllowed()) return;
       if (area.scrollTop > 0 || isPullBlocked(event.target, area)) return;
       const touch = event.touches[0];
+      // Measured at rest; the indicator hangs from here for this gesture and its refresh.
       const rect = area.getBoundingClientRect();
+      lastGeometry.current = { top: rect.top, left: rect.left, width: rect.width };
       gesture.current = {
         state: 'pending',
         startX: touch.clientX,
         startY: touch.clientY,
         originY: touch.clientY,
         pull: 0,
-        areaTop: rect.top,
-        areaLeft: rect.left,
-        areaWidth: rect.width,
       };
     };
 
