@@ -1,2 +1,15 @@
 export { DashboardScreen } from './DashboardScreen';
 export type { DashboardScreenProps } from './DashboardScreen';
+export { AttendanceHistoryScreen } from './AttendanceHistoryScreen';
+export type { AttendanceHistoryScreenProps } from './AttendanceHistoryScreen';
+export { BottomNavBar, bottomNavItems } from './BottomNavBar';
+export type { BottomNavBarProps, BottomNavItem } from './BottomNavBar';
+export { OfflineQueuePanel } from './OfflineQueuePanel';
+export { SyncResultsList } from './SyncResultsList';
+export { attendanceTypeLabel, formatShortDate } from './queue-format';
+export { deriveDayState, firstFive } from './day-state';
+export type { AttendanceDayState } from './day-state';
+export { mainMenuTiles } from './main-menu';
+export { dashboardViews } from './dashboard-views';
+export type { DashboardViewKey } from './view-keys';
+export type { BreakAction } from './record-break';

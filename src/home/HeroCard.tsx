@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Clock, MapPin, MapPinOff } from 'lucide-react';
+import type { OfficeLocation, TodayAttendance, WorkHours } from '../core/dashboard-types';
+import { formatClockTime } from '../core/server-clock';
+import './home.css';
+
+export interface HeroCardProps {
+  now: Date;
+  workHours: WorkHours | null | undefined;
+  attendance: TodayAttendance | null | undefined;
+  office: OfficeLocation | null | undefined;
+  insideArea: boolean;
+  /** the weather chip, from the weather seam */
+  weather?: ReactNode;
+}
+
+function scheduleText(w: WorkHours | null | undefined): string {
+  if (!w) return '08:00 - 17:00 (Reguler)';
+  return `${w.jam_awal_masuk ?? ''} - ${w.jam_akhir_pulang ?? ''} (${(w.nama ?? '').slice(0, 16)})`;
+}
+
+export function HeroCard({ now, workHours: w, attendance: a, office, insideArea, weather }: HeroCardProps) {
+  const date = now.toLocaleDateString('id-ID', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' });
+  const officeName = typeof office?.nama_lokasi === 'string' && office.nama_lokasi ? office.nama_lokasi.slice(0, 16) : 'Kantor';
+  const tags: string[] = [];
+  if (w?.is_roster) tags.push('Roster');
+  if (w?.batasi_absen) tags.push('Dibatasi');
+  if (w?.jam_mulai_istirahat) tags.push(`☕ ${w.jam_mulai_istirahat}`);
+  if (w?.lintas_hari || a?.is_lintas_hari) tags.push('🌙 Lintas Hari');
+
+  return (
+    <section className="hero-card" aria-label="Waktu Sistem Presensi">
+      <div className="hero-top">
+        <div>
+          <p className="hero-caption">Waktu Sistem Presensi</p>
+          <p className="hero-clock" role="timer" aria-live="off">
+            {formatClockTime(now)}
+          </p>
+          <p className="hero-date">{date}</p>
+        </div>
+        {insideArea ? (
+          <span className="hero-area is-inside">
+            <span className="hero-area-ring" aria-hidden="true">
+              <MapPin size={13} />
+            </span>
+            Dalam Area
+          </span>
+        ) : (
+          <span className="hero-area is-outside">
+            <MapPinOff size={13} aria-hidden="true" />
+            Luar Area
+          </span>
+        )}
+      </div>
+      {weather}
+      <div className="hero-footer">
+        <span className="hero-schedule">
+          <Clock size={13} aria-hidden="true" />
+          {w?.is_hari_libur ? <strong>🛑 Hari Libur (Day Off)</strong> : <span>{scheduleText(w)}</span>}
+        </span>
+        <div className="hero-footer-row">
+          <span className="hero-tags">
+            {tags.map((tag) => (
+              <span key={tag} className="hero-tag">
+                {tag}
+              </span>
+            ))}
+          </span>
+          <span className="hero-office">
+            <MapPin size={13} aria-hidden="true" />
+            {officeName}
+          </span>
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import type { DashboardPayload } from '../core/dashboard-types';
+import type { AttendanceType } from '../core/mobile-api';
+import type { OfflineQueueState } from '../core/offline-queue';
+import type { EmployeeRecord } from '../core/session';
+import { CounterBanners } from './CounterBanners';
+import { DayCards } from './DayCards';
+import type { AttendanceDayState } from './day-state';
+import { EnrollmentPrompt } from './EnrollmentPrompt';
+import { HeroCard } from './HeroCard';
+import { MainMenu } from './MainMenu';
+import type { MenuCounts } from './main-menu';
+import { OfflineBanner } from './OfflineBanner';
+import { OfflineQueuePanel } from './OfflineQueuePanel';
+import { RecentAttendances, type RecentAttendanceRow } from './RecentAttendances';
+import type { BreakAction } from './record-break';
+import type { DashboardViewKey } from './view-keys';
+
+export interface HomeViewProps {
+  now: Date;
+  payload: DashboardPayload | null;
+  employee: EmployeeRecord | null;
+  queue: OfflineQueueState;
+  day: AttendanceDayState;
+  counts: MenuCounts & { urgentCount: number };
+  breakBusy: boolean;
+  weatherChip: ReactNode;
+  onStartAttendance: (type: AttendanceType) => void;
+  onNavigateToEnrollment?: () => void;
+  onBreak: (action: BreakAction) => void;
+  onOpenView: (view: DashboardViewKey) => void;
+  alert: (text: string) => void;
+}
+
+export function HomeView(props: HomeViewProps) {
+  const { payload, employee, queue, day, counts, onOpenView } = props;
+  const workHours = payload?.jam_kerja_hari_ini;
+  const attendance = payload?.absensi_hari_ini;
+  const rows = Array.isArray(payload?.riwayat_terakhir) ? (payload.riwayat_terakhir as RecentAttendanceRow[]) : [];
+  return (
+    <div className="home-view">
+      <OfflineBanner payload={payload} employee={employee} />
+      <OfflineQueuePanel antrean={queue.antrean} riwayat={queue.riwayat} mengirim={queue.mengirim} />
+      <EnrollmentPrompt employee={employee} onEnroll={props.onNavigateToEnrollment} />
+      <HeroCard
+        now={props.now}
+        workHours={workHours}
+        attendance={attendance}
+        office={payload?.lokasi_kantor}
+        insideArea={day.insideArea}
+        weather={props.weatherChip}
+      />
+      <DayCards
+        day={day}
+        workHours={workHours}
+        attendance={attendance}
+        breakBusy={props.breakBusy}
+        onStartAttendance={props.onStartAttendance}
+        onBreak={props.onBreak}
+      />
+      <CounterBanners
+        approvalCount={counts.approvalCount}
+        unreadCount={counts.unreadCount}
+        urgentCount={counts.urgentCount}
+        onOpenApprovals={() => onOpenView('approval')}
+        onOpenAnnouncements={() => onOpenView('pengumuman')}
+      />
+      <MainMenu
+        day={day}
+        counts={counts}
+        onOpenView={onOpenView}
+        onStartAttendance={props.onStartAttendance}
+        alert={props.alert}
+      />
+      <RecentAttendances rows={rows} onSeeAll={() => onOpenView('history')} />
+    </div>
+  );
+}

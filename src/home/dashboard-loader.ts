@@ -1,0 +1,81 @@
+import type { DashboardPayload } from '../core/dashboard-types';
+
+export const inactiveDashboardMessage = 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.';
+
+export interface DashboardLoaderDeps {
+  getDashboard: () => Promise<DashboardPayload>;
+  hasPayload: () => boolean;
+  setLoading: (value: boolean) => void;
+  setRefreshing: (value: boolean) => void;
+  takePayload: (payload: DashboardPayload) => void;
+  /** the two counters, started without waiting */
+  refreshCounters: () => void;
+  raiseDeactivated: (message: string) => void;
+  /** false once the screen is gone: late answers then change nothing */
+  isAlive: () => boolean;
+}
+
+export type LoadDashboard = (spinner?: boolean) => Promise<boolean>;
+
+function errorSaysInactive(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { data, message } = error as { data?: unknown; message?: unknown };
+  if (data && typeof data === 'object' && (data as { account_inactive?: unknown }).account_inactive) return true;
+  const text = typeof message === 'string' ? message.toLowerCase() : '';
+  return text.includes('nonaktif') || text.includes('non-aktif');
+}
+
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * One dashboard load at a time: callers during a load share its promise and its result.
+ * The result is true when the dashboard was loaded or a deactivation was raised.
+ */
+export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard {
+  let inFlight: Promise<boolean> | null = null;
+
+  const run = async (spinner: boolean): Promise<boolean> => {
+    if (spinner) {
+      if (deps.hasPayload()) deps.setRefreshing(true);
+      else deps.setLoading(true);
+    }
+    try {
+      const answer = await deps.getDashboard();
+      if (!deps.isAlive()) return true;
+      const pegawai = answer?.pegawai;
+      if (pegawai && (pegawai.status_aktif === false || pegawai.status_aktif === 0)) {
+        deps.raiseDeactivated(inactiveDashboardMessage);
+        return true;
+      }
+      if (answer?.success === true) deps.takePayload(answer);
+      deps.refreshCounters();
+      return true;
+    } catch (error) {
+      console.log('Gagal memuat dashboard:', error);
+      if (!deps.isAlive()) return false;
+      if (errorSaysInactive(error)) {
+        deps.raiseDeactivated(messageOf(error) || inactiveDashboardMessage);
+        return true;
+      }
+      return false;
+    } finally {
+      if (deps.isAlive()) {
+        deps.setLoading(false);
+        deps.setRefreshing(false);
+      }
+    }
+  };
+
+  return (spinner = true) => {
+    if (inFlight) return inFlight;
+    const promise = run(spinner);
+    inFlight = promise;
+    void promise.finally(() => {
+      if (inFlight === promise) inFlight = null;
+    });
+    return promise;
+  };
+}

@@ -1,0 +1,20 @@
+/** Which screen the home screen shows in its scrolling area. */
+export type DashboardViewKey =
+  | 'home'
+  | 'history'
+  | 'profile'
+  | 'izin'
+  | 'jadwal'
+  | 'dinas'
+  | 'lembur'
+  | 'denda'
+  | 'slip_gaji'
+  | 'masalah'
+  | 'tugas'
+  | 'pembelian'
+  | 'dokumen'
+  | 'pinjaman'
+  | 'approval'
+  | 'pengumuman'
+  | 'reimbursement'
+  | 'kehadiran_bawahan';

@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export interface DocumentsScreenProps {
+  onBack: () => void;
+}
+
+export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
+  return <PlaceholderScreen title="Dokumen" onBack={onBack} />;
+}

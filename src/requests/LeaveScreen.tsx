@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export interface LeaveScreenProps {
+  onBack: () => void;
+}
+
+export function LeaveScreen({ onBack }: LeaveScreenProps) {
+  return <PlaceholderScreen title="Izin & Cuti" onBack={onBack} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export interface ReimbursementScreenProps {
+  onBack: () => void;
+}
+
+export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
+  return <PlaceholderScreen title="Reimburse" onBack={onBack} />;
+}

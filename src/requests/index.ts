@@ -1,0 +1,14 @@
+export { LeaveScreen } from './LeaveScreen';
+export type { LeaveScreenProps } from './LeaveScreen';
+export { DutyTripScreen } from './DutyTripScreen';
+export type { DutyTripScreenProps } from './DutyTripScreen';
+export { OvertimeScreen } from './OvertimeScreen';
+export type { OvertimeScreenProps } from './OvertimeScreen';
+export { ReimbursementScreen } from './ReimbursementScreen';
+export type { ReimbursementScreenProps } from './ReimbursementScreen';
+export { LoansScreen } from './LoansScreen';
+export type { LoansScreenProps } from './LoansScreen';
+export { PurchaseRequestsScreen } from './PurchaseRequestsScreen';
+export type { PurchaseRequestsScreenProps } from './PurchaseRequestsScreen';
+export { ApprovalInboxScreen } from './ApprovalInboxScreen';
+export type { ApprovalInboxScreenProps } from './ApprovalInboxScreen';
