@@ -140,118 +140,121 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
           </span>
         </div>
 
-        <div className="login-heading">
-          <img src="/images/logo-kalvora.png" alt="PT Kalvora" height={44} width={44} />
-          <h1>Masuk Akun</h1>
-          <p>Masuk dengan NIP atau email terdaftar</p>
-        </div>
-
-        {deviceLocked && (
-          <div className="login-panel shell-tone-peringatan" role="alert">
-            <h2>
-              <ShieldAlert size={18} aria-hidden="true" />
-              Perangkat Terkunci (1 Device Only)
-            </h2>
-            <p>{message}</p>
-            {registeredDevice && (
-              <p className="login-panel-extra">
-                Perangkat terdaftar: <strong>{registeredModel}</strong>
-              </p>
-            )}
+        <div className="login-body">
+          <div className="login-heading">
+            <img src="/images/logo-kalvora.png" alt="PT Kalvora" height={44} width={44} />
+            <h1>Masuk Akun</h1>
+            <p>Masuk dengan NIP atau email terdaftar</p>
           </div>
-        )}
-        {deactivated && (
-          <div className="login-panel shell-tone-bahaya" role="alert">
-            <h2>
-              <UserX size={18} aria-hidden="true" />
-              Akses Pegawai Nonaktif (OFF)
-            </h2>
-            <p>{message}</p>
-            <p className="login-panel-extra">
-              Status akun Anda telah dinonaktifkan oleh Administrator. Hubungi HRD/SDM untuk aktivasi kembali.
-            </p>
-          </div>
-        )}
-        {message && !deviceLocked && !deactivated && (
-          <p className="shell-notice shell-notice-error" role="alert">
-            <CircleAlert size={18} aria-hidden="true" />
-            <span>{message}</span>
-          </p>
-        )}
 
-        <form className="login-form" onSubmit={submit} noValidate aria-busy={busy}>
-          <div className="login-field">
-            <label htmlFor="login-id">NIP atau Email</label>
-            <div className="login-input">
-              <User size={18} aria-hidden="true" />
-              <input
-                id="login-id"
-                name="login"
-                type="text"
-                required
-                autoComplete="username"
-                autoCapitalize="none"
-                spellCheck={false}
-                placeholder={loginPlaceholder}
-                value={login}
-                onChange={(event) => setLogin(event.target.value)}
-              />
+          {deviceLocked && (
+            <div className="login-panel shell-tone-peringatan" role="alert">
+              <h2>
+                <ShieldAlert size={18} aria-hidden="true" />
+                Perangkat Terkunci (1 Device Only)
+              </h2>
+              <p>{message}</p>
+              {registeredDevice && (
+                <p className="login-panel-extra">
+                  Perangkat terdaftar: <strong>{registeredModel}</strong>
+                </p>
+              )}
             </div>
-          </div>
-          <div className="login-field">
-            <label htmlFor="login-password">Kata Sandi</label>
-            <div className="login-input">
-              <Lock size={18} aria-hidden="true" />
-              <input
-                id="login-password"
-                name="password"
-                type={showPassword ? 'text' : 'password'}
-                className={showPassword ? undefined : 'is-masked'}
-                required
-                autoComplete="current-password"
-                placeholder="••••••••"
-                value={password}
-                onChange={(event) => setPassword(event.target.value)}
-              />
+          )}
+          {deactivated && (
+            <div className="login-panel shell-tone-bahaya" role="alert">
+              <h2>
+                <UserX size={18} aria-hidden="true" />
+                Akses Pegawai Nonaktif (OFF)
+              </h2>
+              <p>{message}</p>
+              <p className="login-panel-extra">
+                Status akun Anda telah dinonaktifkan oleh Administrator. Hubungi HRD/SDM untuk aktivasi
+                kembali.
+              </p>
+            </div>
+          )}
+          {message && !deviceLocked && !deactivated && (
+            <p className="shell-notice shell-notice-error" role="alert">
+              <CircleAlert size={18} aria-hidden="true" />
+              <span>{message}</span>
+            </p>
+          )}
+
+          <form className="login-form" onSubmit={submit} noValidate aria-busy={busy}>
+            <div className="login-field">
+              <label htmlFor="login-id">NIP atau Email</label>
+              <div className="login-input">
+                <User size={18} aria-hidden="true" />
+                <input
+                  id="login-id"
+                  name="login"
+                  type="text"
+                  required
+                  autoComplete="username"
+                  autoCapitalize="none"
+                  spellCheck={false}
+                  placeholder={loginPlaceholder}
+                  value={login}
+                  onChange={(event) => setLogin(event.target.value)}
+                />
+              </div>
+            </div>
+            <div className="login-field">
+              <label htmlFor="login-password">Kata Sandi</label>
+              <div className="login-input">
+                <Lock size={18} aria-hidden="true" />
+                <input
+                  id="login-password"
+                  name="password"
+                  type={showPassword ? 'text' : 'password'}
+                  className={showPassword ? undefined : 'is-masked'}
+                  required
+                  autoComplete="current-password"
+                  placeholder="••••••••"
+                  value={password}
+                  onChange={(event) => setPassword(event.target.value)}
+                />
+                <button
+                  type="button"
+                  className="login-eye"
+                  aria-label={showPassword ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+                  aria-pressed={showPassword}
+                  onClick={() => setShowPassword((shown) => !shown)}
+                >
+                  {showPassword ? (
+                    <EyeOff size={18} aria-hidden="true" />
+                  ) : (
+                    <Eye size={18} aria-hidden="true" />
+                  )}
+                </button>
+              </div>
+            </div>
+            <div className="login-forgot">
               <button
                 type="button"
-                className="login-eye"
-                aria-label={showPassword ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
-                aria-pressed={showPassword}
-                onClick={() => setShowPassword((shown) => !shown)}
+                className="shell-link"
+                onClick={() => void openUrlExternally(forgotPasswordUrl())}
               >
-                {showPassword ? (
-                  <EyeOff size={18} aria-hidden="true" />
-                ) : (
-                  <Eye size={18} aria-hidden="true" />
-                )}
+                Lupa kata sandi?
               </button>
             </div>
-          </div>
-          <div className="login-forgot">
+            <p className="login-device" title={device.id}>
+              <ShieldCheck size={16} aria-hidden="true" />
+              <span>
+                Device ID: <strong>{device.id}</strong>
+              </span>
+            </p>
             <button
-              type="button"
-              className="shell-link"
-              onClick={() => void openUrlExternally(forgotPasswordUrl())}
+              type="submit"
+              className="shell-btn shell-btn-primary shell-btn-block shell-btn-large"
+              disabled={busy}
             >
-              Lupa kata sandi?
+              <LogIn size={20} aria-hidden="true" />
+              {busy ? 'Menghubungi Server...' : 'Masuk Sekarang'}
             </button>
-          </div>
-          <p className="login-device" title={device.id}>
-            <ShieldCheck size={16} aria-hidden="true" />
-            <span>
-              Device ID: <strong>{device.id}</strong>
-            </span>
-          </p>
-          <button
-            type="submit"
-            className="shell-btn shell-btn-primary shell-btn-block shell-btn-large"
-            disabled={busy}
-          >
-            <LogIn size={20} aria-hidden="true" />
-            {busy ? 'Menghubungi Server...' : 'Masuk Sekarang'}
-          </button>
-        </form>
+          </form>
+        </div>
       </div>
     </section>
   );

@@ -157,18 +157,18 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
         <span className="welcome-badge">{current.badge}</span>
         <h1 className="welcome-title">{current.title}</h1>
         <p className="welcome-description">{current.description}</p>
-      </div>
-      <div className="welcome-dots">
-        {welcomeSlides.map((item, index) => (
-          <button
-            key={item.badge}
-            type="button"
-            className={`welcome-dot${index === slide ? ' is-active' : ''}`}
-            aria-label={`Slide ${index + 1}: ${item.badge}`}
-            aria-pressed={index === slide}
-            onClick={() => setSlide(index)}
-          />
-        ))}
+        <div className="welcome-dots">
+          {welcomeSlides.map((item, index) => (
+            <button
+              key={item.badge}
+              type="button"
+              className={`welcome-dot${index === slide ? ' is-active' : ''}`}
+              aria-label={`Slide ${index + 1}: ${item.badge}`}
+              aria-pressed={index === slide}
+              onClick={() => setSlide(index)}
+            />
+          ))}
+        </div>
       </div>
 
       <div className="welcome-actions">
