@@ -10,6 +10,7 @@ import { refusal, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerHomeRoutes } from './routes/home.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
@@ -47,6 +48,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   const deps: RouteDeps = { state, signedIn: sessionGuard(state) };
   registerSessionRoutes(api, deps);
   registerAccountRoutes(api, deps);
+  registerHomeRoutes(api, deps);
   registerAttendanceRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);

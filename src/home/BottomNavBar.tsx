@@ -30,7 +30,11 @@ export function BottomNavBar({ activeNav = 'home', onChangeNav, onNavChange }: B
     else if (typeof onNavChange === 'function') onNavChange(key);
   };
   return (
-    <nav className="home-nav hide-with-keyboard" aria-label="Navigasi utama" style={{ zIndex: layers.bottomNav }}>
+    <nav
+      className="home-nav hide-with-keyboard"
+      aria-label="Navigasi utama"
+      style={{ zIndex: layers.bottomNav }}
+    >
       <div className="home-nav-row">
         {bottomNavItems.map(({ key, label, icon: Icon }) => {
           const active = key === activeNav;

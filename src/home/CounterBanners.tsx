@@ -9,7 +9,13 @@ export interface CounterBannersProps {
   onOpenAnnouncements: () => void;
 }
 
-export function CounterBanners({ approvalCount, unreadCount, urgentCount, onOpenApprovals, onOpenAnnouncements }: CounterBannersProps) {
+export function CounterBanners({
+  approvalCount,
+  unreadCount,
+  urgentCount,
+  onOpenApprovals,
+  onOpenAnnouncements,
+}: CounterBannersProps) {
   const urgent = urgentCount > 0;
   return (
     <>
@@ -26,7 +32,11 @@ export function CounterBanners({ approvalCount, unreadCount, urgentCount, onOpen
         </button>
       ) : null}
       {unreadCount > 0 ? (
-        <button type="button" className={`counter-banner ${urgent ? 'is-urgent' : 'is-news'}`} onClick={onOpenAnnouncements}>
+        <button
+          type="button"
+          className={`counter-banner ${urgent ? 'is-urgent' : 'is-news'}`}
+          onClick={onOpenAnnouncements}
+        >
           <span className="counter-icon" aria-hidden="true">
             <Megaphone size={20} />
           </span>
@@ -35,7 +45,9 @@ export function CounterBanners({ approvalCount, unreadCount, urgentCount, onOpen
               <strong>{urgent ? 'Pengumuman Penting!' : 'Pengumuman Baru'}</strong>
               <span className="counter-badge">{unreadCount} Baru</span>
             </span>
-            <span className="counter-line">Ada edaran resmi terbaru dari manajemen. Ketuk untuk membaca.</span>
+            <span className="counter-line">
+              Ada edaran resmi terbaru dari manajemen. Ketuk untuk membaca.
+            </span>
           </span>
           <ChevronRight size={18} aria-hidden="true" />
         </button>

@@ -50,7 +50,12 @@ function pushItemIdOf(destination: PushDestination): number | null {
   return destination.id !== null && Number.isFinite(id) && id !== 0 ? id : null;
 }
 
-export function DashboardScreen({ user, onLogout, onStartAttendance, onNavigateToEnrollment }: DashboardScreenProps) {
+export function DashboardScreen({
+  user,
+  onLogout,
+  onStartAttendance,
+  onNavigateToEnrollment,
+}: DashboardScreenProps) {
   const now = useServerClock();
   const [view, setView] = useState<DashboardViewKey>('home');
   const [loading, setLoading] = useState(true);
@@ -227,7 +232,12 @@ export function DashboardScreen({ user, onLogout, onStartAttendance, onNavigateT
 
   return (
     <div className="dashboard-screen">
-      <HomeHeader employee={employee} busy={busy} onRefresh={() => void loadDashboard(true)} onSignOut={signOut} />
+      <HomeHeader
+        employee={employee}
+        busy={busy}
+        onRefresh={() => void loadDashboard(true)}
+        onSignOut={signOut}
+      />
       <PullToRefresh
         className="screen-scroll-area home-scroll"
         onRefresh={view === 'home' ? refreshHomeView : undefined}

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { AlarmClock, CalendarOff, Coffee, LoaderCircle, LogIn, LogOut, PartyPopper, WifiOff } from 'lucide-react';
+import {
+  AlarmClock,
+  CalendarOff,
+  Coffee,
+  LoaderCircle,
+  LogIn,
+  LogOut,
+  PartyPopper,
+  WifiOff,
+} from 'lucide-react';
 import type { TodayAttendance, WorkHours } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import { firstFive, type AttendanceDayState } from './day-state';
@@ -83,7 +92,11 @@ function CheckInCard({ day, workHours: w, attendance: a, onStartAttendance }: Da
   } else if (day.dayOff) {
     footer = (
       <>
-        {day.nationalHoliday ? <Pill tone="bahaya">🔴 Libur Nasional</Pill> : <Pill tone="netral">Hari Libur</Pill>}
+        {day.nationalHoliday ? (
+          <Pill tone="bahaya">🔴 Libur Nasional</Pill>
+        ) : (
+          <Pill tone="netral">Hari Libur</Pill>
+        )}
         <span className="day-note">Tidak Ada Jadwal</span>
       </>
     );
@@ -268,11 +281,25 @@ export function DayCards(props: DayCardsProps) {
             <Tag tone="sukses">Dibuka</Tag>
           </div>
           <BreakButtons busy={breakBusy}>
-            <button type="button" className="break-button is-main" disabled={breakBusy} onClick={() => onBreak('mulai')}>
-              {breakBusy ? <LoaderCircle size={15} className="home-spin" aria-hidden="true" /> : <Coffee size={15} aria-hidden="true" />}
+            <button
+              type="button"
+              className="break-button is-main"
+              disabled={breakBusy}
+              onClick={() => onBreak('mulai')}
+            >
+              {breakBusy ? (
+                <LoaderCircle size={15} className="home-spin" aria-hidden="true" />
+              ) : (
+                <Coffee size={15} aria-hidden="true" />
+              )}
               {breakBusy ? 'Memproses...' : 'Istirahat'}
             </button>
-            <button type="button" className="break-button" disabled={breakBusy} onClick={() => onBreak('lewati')}>
+            <button
+              type="button"
+              className="break-button"
+              disabled={breakBusy}
+              onClick={() => onBreak('lewati')}
+            >
               Lewati
             </button>
           </BreakButtons>
@@ -291,7 +318,12 @@ export function DayCards(props: DayCardsProps) {
             <Tag tone="peringatan">Aktif</Tag>
           </div>
           <BreakButtons busy={breakBusy}>
-            <button type="button" className="break-button is-main" disabled={breakBusy} onClick={() => onBreak('selesai')}>
+            <button
+              type="button"
+              className="break-button is-main"
+              disabled={breakBusy}
+              onClick={() => onBreak('selesai')}
+            >
               {breakBusy ? <LoaderCircle size={15} className="home-spin" aria-hidden="true" /> : null}
               {breakBusy ? 'Memproses...' : 'Selesai Istirahat (Kembali Bekerja)'}
             </button>

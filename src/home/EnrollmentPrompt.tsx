@@ -2,7 +2,13 @@ import { ScanFace } from 'lucide-react';
 import { isFaceRecognitionRequired, isFaceRegistered, type EmployeeRecord } from '../core/session';
 import './home.css';
 
-export function EnrollmentPrompt({ employee, onEnroll }: { employee: EmployeeRecord | null; onEnroll?: () => void }) {
+export function EnrollmentPrompt({
+  employee,
+  onEnroll,
+}: {
+  employee: EmployeeRecord | null;
+  onEnroll?: () => void;
+}) {
   if (!isFaceRecognitionRequired(employee) || isFaceRegistered(employee)) return null;
   return (
     <section className="enrol-card" aria-label="Daftarkan Wajah Biometrik">

@@ -20,8 +20,16 @@ function scheduleText(w: WorkHours | null | undefined): string {
 }
 
 export function HeroCard({ now, workHours: w, attendance: a, office, insideArea, weather }: HeroCardProps) {
-  const date = now.toLocaleDateString('id-ID', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' });
-  const officeName = typeof office?.nama_lokasi === 'string' && office.nama_lokasi ? office.nama_lokasi.slice(0, 16) : 'Kantor';
+  const date = now.toLocaleDateString('id-ID', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+  const officeName =
+    typeof office?.nama_lokasi === 'string' && office.nama_lokasi
+      ? office.nama_lokasi.slice(0, 16)
+      : 'Kantor';
   const tags: string[] = [];
   if (w?.is_roster) tags.push('Roster');
   if (w?.batasi_absen) tags.push('Dibatasi');

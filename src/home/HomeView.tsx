@@ -36,7 +36,9 @@ export function HomeView(props: HomeViewProps) {
   const { payload, employee, queue, day, counts, onOpenView } = props;
   const workHours = payload?.jam_kerja_hari_ini;
   const attendance = payload?.absensi_hari_ini;
-  const rows = Array.isArray(payload?.riwayat_terakhir) ? (payload.riwayat_terakhir as RecentAttendanceRow[]) : [];
+  const rows = Array.isArray(payload?.riwayat_terakhir)
+    ? (payload.riwayat_terakhir as RecentAttendanceRow[])
+    : [];
   return (
     <div className="home-view">
       <OfflineBanner payload={payload} employee={employee} />

@@ -1,6 +1,12 @@
 import type { AttendanceType } from '../core/mobile-api';
 import type { AttendanceDayState } from './day-state';
-import { attendanceTileAction, isAttendanceTileResting, mainMenuTiles, tileBadge, type MenuCounts } from './main-menu';
+import {
+  attendanceTileAction,
+  isAttendanceTileResting,
+  mainMenuTiles,
+  tileBadge,
+  type MenuCounts,
+} from './main-menu';
 import type { DashboardViewKey } from './view-keys';
 import './home.css';
 

@@ -6,10 +6,21 @@ import './home.css';
 export function cachedAtText(ms: unknown): string {
   const value = Number(ms);
   if (ms === null || ms === undefined || ms === '' || !Number.isFinite(value)) return '';
-  return new Date(value).toLocaleString('id-ID', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+  return new Date(value).toLocaleString('id-ID', {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 }
 
-export function OfflineBanner({ payload, employee }: { payload: DashboardPayload | null; employee: EmployeeRecord | null }) {
+export function OfflineBanner({
+  payload,
+  employee,
+}: {
+  payload: DashboardPayload | null;
+  employee: EmployeeRecord | null;
+}) {
   if (!payload?._offline) return null;
   const cachedAt = cachedAtText(payload._cache_pada);
   return (

@@ -83,8 +83,18 @@ export function OfflineQueuePanel({ antrean, riwayat, mengirim }: OfflineQueuePa
               <strong>{antrean.length} presensi menunggu dikirim</strong>
               <span>Tersimpan di HP, dikirim otomatis saat internet tersedia</span>
             </div>
-            <button type="button" className="queue-send" disabled={busy} aria-busy={busy} onClick={() => void sendNow()}>
-              {busy ? <LoaderCircle size={15} className="home-spin" aria-hidden="true" /> : <Send size={15} aria-hidden="true" />}
+            <button
+              type="button"
+              className="queue-send"
+              disabled={busy}
+              aria-busy={busy}
+              onClick={() => void sendNow()}
+            >
+              {busy ? (
+                <LoaderCircle size={15} className="home-spin" aria-hidden="true" />
+              ) : (
+                <Send size={15} aria-hidden="true" />
+              )}
               {busy ? 'Mengirim...' : 'Kirim sekarang'}
             </button>
           </div>
@@ -107,7 +117,13 @@ export function OfflineQueuePanel({ antrean, riwayat, mengirim }: OfflineQueuePa
             <div className="queue-head-text">
               <strong>{rejected.length} presensi offline ditolak server</strong>
             </div>
-            <button type="button" className="queue-close" title="Tutup" aria-label="Tutup" onClick={() => markSyncResultsRead()}>
+            <button
+              type="button"
+              className="queue-close"
+              title="Tutup"
+              aria-label="Tutup"
+              onClick={() => markSyncResultsRead()}
+            >
               <X size={16} aria-hidden="true" />
             </button>
           </div>

@@ -14,7 +14,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-export function RecentAttendances({ rows, onSeeAll }: { rows: readonly RecentAttendanceRow[]; onSeeAll: () => void }) {
+export function RecentAttendances({
+  rows,
+  onSeeAll,
+}: {
+  rows: readonly RecentAttendanceRow[];
+  onSeeAll: () => void;
+}) {
   return (
     <section className="recent-card" aria-labelledby="presensi-terakhir-title">
       <div className="recent-head">
@@ -37,7 +43,9 @@ export function RecentAttendances({ rows, onSeeAll }: { rows: readonly RecentAtt
                     Masuk: {firstFive(row.jam_masuk) || '-'} • Pulang: {firstFive(row.jam_pulang) || '-'}
                   </span>
                 </div>
-                <span className={`day-tag home-tone-${late ? 'bahaya' : 'sukses'}`}>{late ? 'Terlambat' : 'Tepat Waktu'}</span>
+                <span className={`day-tag home-tone-${late ? 'bahaya' : 'sukses'}`}>
+                  {late ? 'Terlambat' : 'Tepat Waktu'}
+                </span>
               </li>
             );
           })}

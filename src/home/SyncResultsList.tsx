@@ -20,7 +20,11 @@ export function SyncResultsList({ riwayat }: SyncResultsListProps) {
           const sent = r.status === 'terkirim';
           return (
             <li key={`${r.id_lokal}-${r.pada}`} className={sent ? 'is-sent' : 'is-rejected'}>
-              {sent ? <CircleCheck size={16} aria-hidden="true" /> : <TriangleAlert size={16} aria-hidden="true" />}
+              {sent ? (
+                <CircleCheck size={16} aria-hidden="true" />
+              ) : (
+                <TriangleAlert size={16} aria-hidden="true" />
+              )}
               <div>
                 <strong>
                   {queueLine(r)} — {sent ? 'Terkirim' : 'Ditolak'}

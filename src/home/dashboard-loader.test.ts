@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { ApiError } from '../core/http';
-import { createDashboardLoader, inactiveDashboardMessage, type DashboardLoaderDeps } from './dashboard-loader';
+import {
+  createDashboardLoader,
+  inactiveDashboardMessage,
+  type DashboardLoaderDeps,
+} from './dashboard-loader';
 
 function setup(getDashboard: DashboardLoaderDeps['getDashboard'], held = false) {
   const deps = {
@@ -68,10 +72,18 @@ describe('createDashboardLoader', () => {
   });
 
   it.each([
-    ['account_inactive in the data', new ApiError('Akun Anda ditutup.', { status: 403, data: { account_inactive: true } }), 'Akun Anda ditutup.'],
+    [
+      'account_inactive in the data',
+      new ApiError('Akun Anda ditutup.', { status: 403, data: { account_inactive: true } }),
+      'Akun Anda ditutup.',
+    ],
     ['"Non-Aktif" in the message', new ApiError('Pegawai NON-AKTIF', { status: 403 }), 'Pegawai NON-AKTIF'],
     ['"nonaktif" in the message', new Error('akun nonaktif'), 'akun nonaktif'],
-    ['no message at all', Object.assign(new Error(''), { data: { account_inactive: 1 } }), inactiveDashboardMessage],
+    [
+      'no message at all',
+      Object.assign(new Error(''), { data: { account_inactive: 1 } }),
+      inactiveDashboardMessage,
+    ],
   ])('a failure with %s raises the deactivation and counts as success', async (_name, error, message) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { deps, load } = setup(async () => Promise.reject(error));
@@ -81,7 +93,10 @@ describe('createDashboardLoader', () => {
 
   it('reports any other failure as false and keeps the payload', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { deps, load } = setup(async () => Promise.reject(new ApiError('Tidak ada koneksi', { status: 0, isNetwork: true })), true);
+    const { deps, load } = setup(
+      async () => Promise.reject(new ApiError('Tidak ada koneksi', { status: 0, isNetwork: true })),
+      true,
+    );
     expect(await load()).toBe(false);
     expect(deps.takePayload).not.toHaveBeenCalled();
     expect(deps.raiseDeactivated).not.toHaveBeenCalled();

@@ -20,13 +20,15 @@ export type LoadDashboard = (spinner?: boolean) => Promise<boolean>;
 function errorSaysInactive(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { data, message } = error as { data?: unknown; message?: unknown };
-  if (data && typeof data === 'object' && (data as { account_inactive?: unknown }).account_inactive) return true;
+  if (data && typeof data === 'object' && (data as { account_inactive?: unknown }).account_inactive)
+    return true;
   const text = typeof message === 'string' ? message.toLowerCase() : '';
   return text.includes('nonaktif') || text.includes('non-aktif');
 }
 
 function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : '';
 }
 

@@ -46,7 +46,11 @@ interface ViewEntry {
   render: (ctx: DashboardViewContext, onBack: () => void) => ReactNode;
 }
 
-const plain = (back: DashboardViewKey, render: ViewEntry['render'], keyed = false): ViewEntry => ({ back, keyed, render });
+const plain = (back: DashboardViewKey, render: ViewEntry['render'], keyed = false): ViewEntry => ({
+  back,
+  keyed,
+  render,
+});
 
 export const dashboardViews: Readonly<Record<OtherViewKey, ViewEntry>> = {
   history: plain('home', (_c, onBack) => <AttendanceHistoryScreen onBack={onBack} />),
@@ -75,7 +79,9 @@ export const dashboardViews: Readonly<Record<OtherViewKey, ViewEntry>> = {
   ),
   pembelian: plain(
     'home',
-    (c, onBack) => <PurchaseRequestsScreen onBack={onBack} bukaId={c.pushItemId} onIdDipakai={c.forgetPushItemId} />,
+    (c, onBack) => (
+      <PurchaseRequestsScreen onBack={onBack} bukaId={c.pushItemId} onIdDipakai={c.forgetPushItemId} />
+    ),
     true,
   ),
   dokumen: plain('home', (_c, onBack) => <DocumentsScreen onBack={onBack} />),
@@ -93,5 +99,9 @@ export function viewMountKey(view: OtherViewKey, pushCounter: number): string {
 
 export function renderDashboardView(view: OtherViewKey, ctx: DashboardViewContext): ReactNode {
   const entry = dashboardViews[view];
-  return <Fragment key={viewMountKey(view, ctx.pushCounter)}>{entry.render(ctx, () => ctx.goTo(entry.back))}</Fragment>;
+  return (
+    <Fragment key={viewMountKey(view, ctx.pushCounter)}>
+      {entry.render(ctx, () => ctx.goTo(entry.back))}
+    </Fragment>
+  );
 }

@@ -25,7 +25,11 @@ const shift: WorkHours = {
 };
 const limited: WorkHours = { ...shift, batasi_absen: true };
 const checkedIn: TodayAttendance = { tanggal_sesi: today, sudah_masuk: true, jam_masuk: '07:55:12' };
-const queued = (tipe: string, tanggal: string, jam = '07:58'): QueuedAttendanceView => ({ tipe, tanggal, jam });
+const queued = (tipe: string, tanggal: string, jam = '07:58'): QueuedAttendanceView => ({
+  tipe,
+  tanggal,
+  jam,
+});
 
 interface Case {
   name: string;
@@ -41,14 +45,26 @@ const cases: Case[] = [
     name: 'before the first payload the day counts as a day off',
     w: null,
     a: null,
-    expect: { dayOff: true, holidayName: 'Hari Libur (Day Off)', checkedIn: false, readyToLeave: false, sessionDate: null },
+    expect: {
+      dayOff: true,
+      holidayName: 'Hari Libur (Day Off)',
+      checkedIn: false,
+      readyToLeave: false,
+      sessionDate: null,
+    },
   },
   {
     name: 'a work day before check-in',
     w: shift,
     a: { tanggal_sesi: today, sudah_masuk: false },
     now: '07:10',
-    expect: { dayOff: false, checkedIn: false, readyToLeave: false, breakChoice: false, deadlinePassed: false },
+    expect: {
+      dayOff: false,
+      checkedIn: false,
+      readyToLeave: false,
+      breakChoice: false,
+      deadlinePassed: false,
+    },
   },
   {
     name: 'a queued check-in for today counts as checked in, with no break even inside the window',
@@ -211,7 +227,13 @@ const cases: Case[] = [
   },
   {
     name: 'a national holiday by name',
-    w: { id: null, is_hari_libur: true, is_libur_nasional: true, nama_libur: 'Hari Raya Natal', keterangan_jadwal: 'x' },
+    w: {
+      id: null,
+      is_hari_libur: true,
+      is_libur_nasional: true,
+      nama_libur: 'Hari Raya Natal',
+      keterangan_jadwal: 'x',
+    },
     expect: { dayOff: true, nationalHoliday: true, holidayName: 'Hari Raya Natal' },
   },
   {
@@ -241,7 +263,13 @@ describe('deriveDayState', () => {
 
   it('keeps the queued entry itself for the cards', () => {
     const entry = { ...queued('masuk', today, '07:58'), id_lokal: 'a' };
-    const state = deriveDayState({ workHours: shift, attendance: {}, queue: [entry], now: at('09:00'), timeZone: zone });
+    const state = deriveDayState({
+      workHours: shift,
+      attendance: {},
+      queue: [entry],
+      now: at('09:00'),
+      timeZone: zone,
+    });
     expect(state.pendingCheckIn).toBe(entry);
   });
 
@@ -249,9 +277,9 @@ describe('deriveDayState', () => {
     // 18:30 UTC is already the next day in Jakarta
     const now = new Date(Date.UTC(2026, 0, 5, 18, 30));
     expect(deriveDayState({ workHours: shift, attendance: {}, queue: [], now }).todayDate).toBe('2026-01-06');
-    expect(deriveDayState({ workHours: shift, attendance: {}, queue: [], now, timeZone: 'UTC' }).todayDate).toBe(
-      '2026-01-05',
-    );
+    expect(
+      deriveDayState({ workHours: shift, attendance: {}, queue: [], now, timeZone: 'UTC' }).todayDate,
+    ).toBe('2026-01-05');
   });
 
   it.each([
@@ -261,7 +289,14 @@ describe('deriveDayState', () => {
     [101, '100', false],
     [14, 10, false],
   ])('distance %s against radius %s is inside: %s', (distance, radius, inside) => {
-    const state = deriveDayState({ workHours: shift, attendance: {}, queue: [], now: at('09:00'), distance, officeRadius: radius });
+    const state = deriveDayState({
+      workHours: shift,
+      attendance: {},
+      queue: [],
+      now: at('09:00'),
+      distance,
+      officeRadius: radius,
+    });
     expect(state.insideArea).toBe(inside);
   });
 });

@@ -5,23 +5,48 @@ import { attendanceTileAction, mainMenuTiles, tileBadge } from './main-menu';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const day = '2026-01-05';
-const work: WorkHours = { id: 1, jam_akhir_pulang: '20:00', batasi_absen: true, jam_mulai_istirahat: '12:00', tanggal_sesi: day };
+const work: WorkHours = {
+  id: 1,
+  jam_akhir_pulang: '20:00',
+  batasi_absen: true,
+  jam_mulai_istirahat: '12:00',
+  tanggal_sesi: day,
+};
 const off: WorkHours = { id: null, is_hari_libur: true, keterangan_jadwal: 'Libur Akhir Pekan' };
 const inside: TodayAttendance = { sudah_masuk: true, jam_masuk: '07:50:00', tanggal_sesi: day };
 
-function stateOf(w: WorkHours, a: TodayAttendance, hm = '09:00', queue: { tipe: string; tanggal: string; jam: string }[] = []) {
+function stateOf(
+  w: WorkHours,
+  a: TodayAttendance,
+  hm = '09:00',
+  queue: { tipe: string; tanggal: string; jam: string }[] = [],
+) {
   const [h, m] = hm.split(':').map(Number);
-  return deriveDayState({ workHours: w, attendance: a, queue, now: new Date(2026, 0, 5, h, m), timeZone: zone });
+  return deriveDayState({
+    workHours: w,
+    attendance: a,
+    queue,
+    now: new Date(2026, 0, 5, h, m),
+    timeZone: zone,
+  });
 }
 
 describe('the "Absen GPS" tile', () => {
   it.each([
     ['a day off, not checked in', stateOf(off, {}), 'alert'],
-    ['a day off whose check-out deadline passed', stateOf({ ...off, batasi_absen: true, jam_akhir_pulang: '20:00' }, inside, '21:00'), 'alert'],
+    [
+      'a day off whose check-out deadline passed',
+      stateOf({ ...off, batasi_absen: true, jam_akhir_pulang: '20:00' }, inside, '21:00'),
+      'alert',
+    ],
     ['a work day, not checked in', stateOf(work, {}), 'masuk'],
     ['the check-out deadline passed on a work day', stateOf(work, inside, '20:01'), 'masuk'],
     ['checked in', stateOf(work, inside), 'pulang'],
-    ['a check-in only queued', stateOf(work, {}, '09:00', [{ tipe: 'masuk', tanggal: day, jam: '07:58' }]), 'pulang'],
+    [
+      'a check-in only queued',
+      stateOf(work, {}, '09:00', [{ tipe: 'masuk', tanggal: day, jam: '07:58' }]),
+      'pulang',
+    ],
     ['checked in and out', stateOf(work, { ...inside, sudah_pulang: true, jam_pulang: '17:00' }), 'pulang'],
     ['during the break choice', stateOf(work, inside, '12:10'), 'pulang'],
     ['on a break', stateOf(work, { ...inside, status_istirahat: 'istirahat' }, '12:10'), 'pulang'],
@@ -31,7 +56,8 @@ describe('the "Absen GPS" tile', () => {
     if (expected === 'alert') {
       expect(action).toEqual({
         kind: 'alert',
-        message: 'Hari ini adalah hari libur (Libur Akhir Pekan). Anda tidak memiliki jadwal presensi kerja hari ini.',
+        message:
+          'Hari ini adalah hari libur (Libur Akhir Pekan). Anda tidak memiliki jadwal presensi kerja hari ini.',
       });
     } else {
       expect(action).toEqual({ kind: 'start', type: expected });

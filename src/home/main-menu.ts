@@ -78,7 +78,8 @@ export function tileBadge(tile: MainMenuTile, counts: MenuCounts, day: TileDay):
   }
 }
 
-export type AttendanceTileAction = { kind: 'alert'; message: string } | { kind: 'start'; type: AttendanceType };
+export type AttendanceTileAction =
+  { kind: 'alert'; message: string } | { kind: 'start'; type: AttendanceType };
 
 export function attendanceTileAction(day: TileDay): AttendanceTileAction {
   if (isAttendanceTileResting(day)) {

@@ -21,8 +21,15 @@ describe('office distance', () => {
 
   it('asks for one fresh high-accuracy fix', async () => {
     const geo = fakeGeolocation({ lat: -6.2009, lng: 106.8166 });
-    expect(await measureOfficeDistance(office, geo)).toEqual({ fix: { latitude: -6.2009, longitude: 106.8166 }, distance: 100 });
-    expect(vi.mocked(geo.getCurrentPosition).mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 6000, maximumAge: 0 });
+    expect(await measureOfficeDistance(office, geo)).toEqual({
+      fix: { latitude: -6.2009, longitude: 106.8166 },
+      distance: 100,
+    });
+    expect(vi.mocked(geo.getCurrentPosition).mock.calls[0][2]).toEqual({
+      enableHighAccuracy: true,
+      timeout: 6000,
+      maximumAge: 0,
+    });
   });
 
   it('falls back to 14 m without a fix or without geolocation', async () => {

@@ -13,7 +13,9 @@ export function haversineMeters(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLng = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
   return Math.round(2 * earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(h))));
 }
 
@@ -32,7 +34,9 @@ export interface DistanceReading {
 /** One fresh high-accuracy fix measured against the office; the fallback when there is none. */
 export function measureOfficeDistance(
   office: LatLng,
-  geolocation: Geolocation | null | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
+  geolocation: Geolocation | null | undefined = typeof navigator !== 'undefined'
+    ? navigator.geolocation
+    : undefined,
 ): Promise<DistanceReading> {
   if (!geolocation) return Promise.resolve({ fix: null, distance: fallbackDistanceMeters });
   return new Promise((resolve) => {

@@ -46,10 +46,22 @@ describe('runBreakAction', () => {
   });
 
   it.each([
-    ['a refusal with a message', async () => ({ success: false, message: 'Sesi istirahat sudah dimulai.' }), 'Sesi istirahat sudah dimulai.'],
+    [
+      'a refusal with a message',
+      async () => ({ success: false, message: 'Sesi istirahat sudah dimulai.' }),
+      'Sesi istirahat sudah dimulai.',
+    ],
     ['a refusal without one', async () => ({ success: false }), 'Gagal memproses sesi istirahat'],
-    ['a thrown error', async () => Promise.reject(new ApiError('Di luar jam istirahat.', { status: 422 })), 'Di luar jam istirahat.'],
-    ['a thrown error without text', async () => Promise.reject(new Error('')), 'Gagal memproses sesi istirahat'],
+    [
+      'a thrown error',
+      async () => Promise.reject(new ApiError('Di luar jam istirahat.', { status: 422 })),
+      'Di luar jam istirahat.',
+    ],
+    [
+      'a thrown error without text',
+      async () => Promise.reject(new Error('')),
+      'Gagal memproses sesi istirahat',
+    ],
   ])('shows %s and does not reload', async (_name, send, text) => {
     const d = deps({ send: vi.fn(send) });
     await runBreakAction('selesai', d);

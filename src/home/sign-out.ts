@@ -3,7 +3,11 @@ export function signOutQuestion(waiting: number): string {
 }
 
 /** Asks only while the employee's own attendances still wait; the root does the sign-out itself. */
-export function signOutFromHome(waiting: number, confirm: (text: string) => boolean, onLogout: () => unknown): void {
+export function signOutFromHome(
+  waiting: number,
+  confirm: (text: string) => boolean,
+  onLogout: () => unknown,
+): void {
   if (waiting > 0 && !confirm(signOutQuestion(waiting))) return;
   void onLogout();
 }

@@ -14,7 +14,14 @@ export interface ProfileScreenProps {
 }
 
 // Until the profile is built it keeps the ways through it open: schedule, fine rules, sign-out.
-export function ProfileScreen({ user, onBack, onLogout, onRefresh, onOpenDenda, onOpenJadwal }: ProfileScreenProps) {
+export function ProfileScreen({
+  user,
+  onBack,
+  onLogout,
+  onRefresh,
+  onOpenDenda,
+  onOpenJadwal,
+}: ProfileScreenProps) {
   registerRefreshHandler(onRefresh);
   return (
     <PlaceholderScreen title="Profil" onBack={onBack}>

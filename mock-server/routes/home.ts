@@ -1,0 +1,189 @@
+// The home screen's endpoints: breaks, the waiting-approval and announcement counters,
+// the team status and the month's attendance history. Breaks also show on the dashboard.
+import { displayRecord, storedRecord } from '../attendance.ts';
+import { addDays, longDate, zonedParts } from '../clock.ts';
+import { isJsonObject, readJsonObject, refusal, type AppContext } from '../http.ts';
+import { isWorkingDay, workHoursFor } from '../schedule.ts';
+import { serverNow, type Account, type AttendanceRecord, type JsonObject, type MockState } from '../state.ts';
+import type { ApiRouter, RouteDeps } from './types.ts';
+
+export type BreakStatus = 'belum' | 'istirahat' | 'selesai' | 'dilewati';
+
+interface BreakTaken {
+  status: BreakStatus;
+  mulai: string | null;
+  selesai: string | null;
+}
+
+// A break belongs to the day's record, so a reset or a new scenario (which replace the
+// record) forgets it without any bookkeeping here.
+const breaks = new WeakMap<AttendanceRecord, BreakTaken>();
+
+function breakOf(record: AttendanceRecord | null): BreakTaken {
+  return (record && breaks.get(record)) ?? { status: 'belum', mulai: null, selesai: null };
+}
+
+function breakFields(taken: BreakTaken): JsonObject {
+  return {
+    status_istirahat: taken.status,
+    jam_istirahat_mulai: taken.mulai,
+    jam_istirahat_selesai: taken.selesai,
+  };
+}
+
+function todayOf(state: MockState): { date: string; time: string } {
+  const { date, time } = zonedParts(serverNow(state), state.clock.timeZone);
+  return { date, time };
+}
+
+type BreakOutcome =
+  { ok: true; taken: BreakTaken; message: string } | { ok: false; code: string; message: string };
+
+function applyBreak(state: MockState, account: Account, aksi: string): BreakOutcome {
+  const { date, time } = todayOf(state);
+  const hours = workHoursFor(account, date, date);
+  const record = storedRecord(state, account, date, date);
+  const refuse = (code: string, message: string): BreakOutcome => ({ ok: false, code, message });
+  if (!isWorkingDay(hours)) return refuse('hari_libur', 'Hari ini bukan hari kerja Anda.');
+  if (!record?.jam_masuk) return refuse('belum_absen_masuk', 'Anda belum absen masuk hari ini.');
+  if (record.jam_pulang) return refuse('sudah_absen_pulang', 'Anda sudah absen pulang hari ini.');
+  if (!hours.jam_mulai_istirahat)
+    return refuse('tanpa_istirahat', 'Jadwal Anda hari ini tidak memiliki waktu istirahat.');
+  const current = breakOf(record);
+  const hhmm = time.slice(0, 5);
+  if (aksi === 'mulai' || aksi === 'lewati') {
+    if (current.status !== 'belum')
+      return refuse('istirahat_sudah_dicatat', 'Sesi istirahat hari ini sudah dicatat.');
+    if (hhmm < hours.jam_mulai_istirahat.slice(0, 5)) {
+      return refuse(
+        'istirahat_belum_dibuka',
+        `Waktu istirahat baru dibuka pukul ${hours.jam_mulai_istirahat.slice(0, 5)} WIB.`,
+      );
+    }
+    const taken: BreakTaken =
+      aksi === 'mulai'
+        ? { status: 'istirahat', mulai: time, selesai: null }
+        : { status: 'dilewati', mulai: null, selesai: null };
+    breaks.set(record, taken);
+    return {
+      ok: true,
+      taken,
+      message: aksi === 'mulai' ? 'Sesi istirahat dimulai.' : 'Sesi istirahat dilewati.',
+    };
+  }
+  if (current.status !== 'istirahat')
+    return refuse('tidak_sedang_istirahat', 'Anda tidak sedang dalam sesi istirahat.');
+  const taken: BreakTaken = { ...current, status: 'selesai', selesai: time };
+  breaks.set(record, taken);
+  return { ok: true, taken, message: 'Sesi istirahat selesai. Selamat bekerja kembali.' };
+}
+
+/** The superior is whoever the others name as `atasan_id`. */
+function subordinatesOf(state: MockState, account: Account): Account[] {
+  return [...state.accounts.values()].filter((other) => other.profile.atasan_id === account.profile.id);
+}
+
+// Counters the home screen shows until the inbox and the announcements keep real lists.
+const waitingApprovalsPerSubordinate = 1;
+const seededAnnouncements = { unread: 2, urgent: 1 };
+
+function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
+  const year = Number(c.req.query('tahun') ?? today.slice(0, 4));
+  const month = Number(c.req.query('bulan') ?? today.slice(5, 7));
+  if (
+    !Number.isInteger(year) ||
+    year < 2000 ||
+    year > 2100 ||
+    !Number.isInteger(month) ||
+    month < 1 ||
+    month > 12
+  ) {
+    return null;
+  }
+  return { year, month };
+}
+
+function historyRow(account: Account, record: AttendanceRecord, today: string): JsonObject {
+  const hours = workHoursFor(account, record.tanggal, today);
+  return {
+    id: record.id,
+    tanggal: record.tanggal,
+    hari_tanggal: longDate(record.tanggal),
+    jam_kerja: hours.nama ?? 'Reguler',
+    jam_masuk: record.jam_masuk,
+    jam_pulang: record.jam_pulang,
+    status_masuk: record.status_masuk,
+    menit_terlambat: record.menit_terlambat,
+    status_pulang: record.status_pulang,
+    menit_pulang_cepat: record.menit_pulang_cepat,
+    luar_area_masuk: false,
+    luar_area_pulang: false,
+    offline_masuk: record.offline_masuk,
+    offline_pulang: record.offline_pulang,
+    jarak_masuk_meter: record.jarak_masuk,
+    jarak_pulang_meter: record.jarak_pulang,
+    aturan_denda_masuk: record.status_masuk === 'terlambat' ? 'Denda Masuk Terlambat' : '',
+    foto_masuk: '',
+    foto_pulang: '',
+  };
+}
+
+export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
+  // Registered ahead of the dashboard itself: lays today's break over its answer.
+  api.use('/dashboard', async (c, next) => {
+    await next();
+    if (c.req.method !== 'GET' || c.res.status !== 200) return;
+    const session = c.get('session');
+    if (!session) return;
+    const body: unknown = await c.res.clone().json();
+    if (!isJsonObject(body) || !isJsonObject(body.absensi_hari_ini)) return;
+    const { date } = todayOf(state);
+    const taken = breakOf(storedRecord(state, session.account, date, date));
+    body.absensi_hari_ini = { ...body.absensi_hari_ini, ...breakFields(taken) };
+    c.res = c.json(body);
+  });
+
+  api.post('/absen/istirahat', signedIn, async (c) => {
+    const body = await readJsonObject(c);
+    const aksi = body?.aksi;
+    if (aksi !== 'mulai' && aksi !== 'lewati' && aksi !== 'selesai') {
+      return refusal(c, 422, 'Aksi istirahat tidak valid.', 'validasi_gagal');
+    }
+    const outcome = applyBreak(state, c.get('session').account, aksi);
+    if (!outcome.ok) return c.json({ success: false, code: outcome.code, message: outcome.message });
+    return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
+  });
+
+  api.get('/approval/count', signedIn, (c) => {
+    const count = subordinatesOf(state, c.get('session').account).length * waitingApprovalsPerSubordinate;
+    return c.json({ success: true, count });
+  });
+
+  api.get('/pengumuman/count', signedIn, (c) =>
+    c.json({
+      success: true,
+      unread_count: seededAnnouncements.unread,
+      urgent_count: seededAnnouncements.urgent,
+    }),
+  );
+
+  api.get('/kehadiran-bawahan/status', signedIn, (c) => {
+    const total = subordinatesOf(state, c.get('session').account).length;
+    return c.json({ success: true, is_enabled: true, is_atasan: total > 0, total_bawahan: total });
+  });
+
+  api.get('/riwayat', signedIn, (c) => {
+    const { account } = c.get('session');
+    const today = todayOf(state).date;
+    const month = monthQuery(c, today);
+    if (!month) return refusal(c, 422, 'Bulan atau tahun tidak valid.', 'validasi_gagal');
+    const first = `${month.year}-${String(month.month).padStart(2, '0')}-01`;
+    const riwayat: JsonObject[] = [];
+    for (let date = first; date.slice(0, 7) === first.slice(0, 7) && date <= today; date = addDays(date, 1)) {
+      const record = displayRecord(state, account, date, today);
+      if (record?.jam_masuk) riwayat.push(historyRow(account, record, today));
+    }
+    riwayat.reverse();
+    return c.json({ success: true, riwayat });
+  });
+}
