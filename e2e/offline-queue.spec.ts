@@ -1,0 +1,157 @@
+// An attendance queued on the phone waits while the phone is offline and is sent exactly
+// once when the network comes back.
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { AttendanceQueueEntry, SyncResult } from '../src/core/offline-queue-store.ts';
+import { jakartaTime, mockServer } from './support/mock.ts';
+import { apiHeaders, seedSession, signIn } from './support/session.ts';
+
+const monday = '2027-01-04';
+const office = { latitude: -6.2, longitude: 106.8166 };
+const descriptor = Array.from({ length: 128 }, (_, i) => Math.sin(i) / 10);
+const selfie = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+const idLokal = '5b0f3c1e-2d4a-4c6b-8e9f-0a1b2c3d4e5f';
+const distDir = join(process.cwd(), 'dist');
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.json': 'application/json',
+};
+
+/** The app's files come from the phone itself, as in the native shell; only the API needs the network. */
+async function serveAppLocally(context: BrowserContext) {
+  await context.route(
+    (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__mock'),
+    async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = normalize(join(distDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname)));
+      if (!file.startsWith(distDir)) return route.fulfill({ status: 404 });
+      try {
+        const body = await readFile(file);
+        await route.fulfill({ body, contentType: contentTypes[extname(file)] ?? 'application/octet-stream' });
+      } catch {
+        await route.fulfill({ status: 404 });
+      }
+    },
+  );
+}
+
+function queuedCheckIn(ownerId: number): AttendanceQueueEntry {
+  const capture = jakartaTime(monday, '07:45');
+  return {
+    id_lokal: idLokal,
+    tipe: 'masuk',
+    tanggal: monday,
+    jam: '07:45',
+    waktu_server_perkiraan: capture,
+    dibuat_pada: Date.now(),
+    pemilik: { pegawai_id: ownerId },
+    jarak_meter: 4,
+    nama_kantor: 'Kantor Pusat',
+    sumber_jam: 'web',
+    status: 'menunggu',
+    percobaan: 0,
+    galat_terakhir: null,
+    coba_lagi_setelah: 0,
+    payload: {
+      tipe: 'masuk',
+      ...office,
+      foto: selfie,
+      catatan: null,
+      liveness_passed: true,
+      akurasi_gps: 12,
+      is_mock_location: false,
+      fake_gps_terdeteksi: false,
+      fake_gps_alasan: null,
+      face_descriptor: descriptor,
+      id_lokal: idLokal,
+      jam_monotonik_ambil: 1_000,
+      id_sesi_monotonik: 'w-an-earlier-page-load',
+      waktu_perangkat_ambil: capture,
+      offset_server_ambil: 0,
+    },
+  };
+}
+
+async function storedQueue(page: Page) {
+  return page.evaluate(() => ({
+    antrean: JSON.parse(localStorage.getItem('kvr_antrean_presensi') ?? 'null') as unknown[] | null,
+    riwayat: JSON.parse(localStorage.getItem('kvr_riwayat_sinkron') ?? '[]') as unknown[],
+  })) as Promise<{ antrean: AttendanceQueueEntry[] | null; riwayat: SyncResult[] }>;
+}
+
+test.beforeEach(async ({ request }) => {
+  await mockServer(request).reset();
+});
+
+test('a queued check-in waits while offline and is sent once the phone is back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  const mock = mockServer(request);
+  await mock.setClock(jakartaTime(monday, '09:10'));
+  const session = await signIn(request, 'rina');
+  const enrolled = await request.post('/api/mobile/face/register', {
+    headers: apiHeaders(session),
+    data: { face_descriptor: descriptor, foto: selfie, liveness_passed: true },
+  });
+  expect(enrolled.ok()).toBe(true);
+
+  await seedSession(context, session);
+  await context.addInitScript((entry) => {
+    if (localStorage.getItem('kvr_antrean_presensi') === null) {
+      localStorage.setItem('kvr_antrean_presensi', JSON.stringify([entry]));
+    }
+  }, queuedCheckIn(session.pegawai.id));
+  await serveAppLocally(context);
+  await context.setOffline(true);
+  const sinceOffline = (await mock.received()).at(-1)?.seq ?? 0;
+  const syncRequests = async () =>
+    (await mock.received({ since: sinceOffline })).filter((r) => r.path.endsWith('/absen/sinkron'));
+
+  await page.goto('/');
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  // past the first automatic round (3 s after start) and the app's start-up requests
+  await page.waitForTimeout(4_500);
+  expect(await syncRequests()).toEqual([]);
+  const offline = await storedQueue(page);
+  expect(offline.antrean?.map((e) => [e.id_lokal, e.status, e.percobaan])).toEqual([
+    [idLokal, 'menunggu', 0],
+  ]);
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await syncRequests()).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await storedQueue(page)).antrean, { timeout: 5_000 }).toEqual([]);
+
+  const [sent] = await syncRequests();
+  expect(sent.method).toBe('POST');
+  expect(sent.body).toMatchObject({
+    id_lokal: idLokal,
+    tipe: 'masuk',
+    waktu_perangkat_ambil: jakartaTime(monday, '07:45'),
+    id_sesi_monotonik_kirim: expect.any(String),
+    jam_monotonik_kirim: expect.any(Number),
+    waktu_perangkat_kirim: expect.any(Number),
+  });
+  const { riwayat } = await storedQueue(page);
+  expect(riwayat).toEqual([
+    expect.objectContaining({ id_lokal: idLokal, status: 'terkirim', code: 'tersinkron', tanggal: monday }),
+  ]);
+
+  // no second send from a later trigger, and the server holds the check-in at its capture time
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await page.waitForTimeout(1_000);
+  expect(await syncRequests()).toHaveLength(1);
+  const dashboard = await request.get('/api/mobile/dashboard', { headers: apiHeaders(session) });
+  expect((await dashboard.json()).absensi_hari_ini).toMatchObject({
+    sudah_masuk: true,
+    jam_masuk: '07:45:00',
+    offline_masuk: true,
+  });
+});
