@@ -49,6 +49,9 @@ function text(value: unknown): string | null {
 
 function readAnswer(answer: ApiAnswer | null | undefined, tipe: AttendanceQueueEntry['tipe']): SendOutcome {
   const body: ApiAnswer = answer && typeof answer === 'object' ? answer : {};
+  // a 2xx page that is not the server's JSON (a captive portal, a wrong address) proves nothing was
+  // recorded; sending again is safe because the server accepts an id_lokal only once
+  if (!isServerAnswer(body)) return { kind: 'transient', pesan: sendFailedMessage };
   if (body.success === false) {
     // a refusal in the 2xx form: the server has not recorded it
     return {

@@ -20,6 +20,7 @@ import {
   type SyncResult,
 } from './offline-queue';
 import { queueKey, syncResultsKey } from './offline-queue-store';
+import { sendFailedMessage as SEND_FAILED } from './offline-queue-sync';
 import type { CaptureMarker } from './server-clock';
 import { readToken } from './session';
 
@@ -245,11 +246,6 @@ describe('a sync round', () => {
       },
     ],
     [
-      'an empty 2xx answer',
-      { body: {} },
-      { status: 'terkirim', code: 'tersinkron', pesan: 'Presensi offline berhasil dikirim.' },
-    ],
-    [
       'a 2xx refusal',
       { body: { success: false, code: 'sudah_absen', message: 'Sudah absen masuk.' } },
       { status: 'ditolak', code: 'sudah_absen', pesan: 'Sudah absen masuk.', dibaca: false },
@@ -305,6 +301,12 @@ describe('a sync round', () => {
       'Terjadi kesalahan pada server',
     ],
     ['a 422 with an empty body', { status: 422, text: '' }, 'Terjadi kesalahan pada server'],
+    [
+      'a 2xx page that is not JSON (a captive portal)',
+      { status: 200, text: '<html>Login Wi-Fi</html>' },
+      SEND_FAILED,
+    ],
+    ['an empty 2xx answer', { body: {} }, SEND_FAILED],
   ])('holds the queue on %s and tries nothing after it', async (_case, answer, message) => {
     const entries = queueDays(3);
     const { requests } = installFakeFetch({ [sync]: answer });
