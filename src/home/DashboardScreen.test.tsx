@@ -1,0 +1,216 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DashboardPayload } from '../core/dashboard-types';
+import { emitAppEvent, onAppEvent } from '../core/events';
+import { setPendingPushNavigation } from '../core/push-destination';
+import { storeToken, storeUser } from '../core/session';
+import { DashboardScreen } from './DashboardScreen';
+
+const api = vi.hoisted(() => ({
+  getDashboard: vi.fn(),
+  getApprovalCount: vi.fn(),
+  getPengumumanCount: vi.fn(),
+  getKehadiranBawahanStatus: vi.fn(),
+  catatIstirahat: vi.fn(),
+}));
+vi.mock('../core/mobile-api', () => ({ mobileApi: api }));
+
+const mounts = vi.hoisted(() => ({ tasks: 0, approval: 0 }));
+vi.mock('../info', async (original) => ({
+  ...(await original<typeof import('../info')>()),
+  TasksScreen: (p: { bukaId?: number | null; onIdDipakai?: () => void }) => {
+    const [n] = useState(() => ++mounts.tasks);
+    return (
+      <div>
+        tasks #{n} bukaId={String(p.bukaId)}
+        <button onClick={p.onIdDipakai}>ambil</button>
+      </div>
+    );
+  },
+}));
+vi.mock('../requests', async (original) => ({
+  ...(await original<typeof import('../requests')>()),
+  ApprovalInboxScreen: () => {
+    const [n] = useState(() => ++mounts.approval);
+    return <div>approval #{n}</div>;
+  },
+}));
+
+const today = new Date().toLocaleDateString('en-CA');
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+function payload(over: Partial<DashboardPayload> = {}): DashboardPayload {
+  return {
+    success: true,
+    pegawai: { id: 101, nama_lengkap: 'Rina Kartika', nip: '100234', jabatan: 'Staf', face_registered: true },
+    server_time: { timezone: zone },
+    jam_kerja_hari_ini: {
+      id: 1,
+      nama: 'Reguler',
+      jam_awal_masuk: '07:00',
+      jam_akhir_pulang: '20:00',
+      tanggal_sesi: today,
+    },
+    absensi_hari_ini: { tanggal_sesi: today, sudah_masuk: false },
+    riwayat_terakhir: [],
+    ...over,
+  };
+}
+
+function renderScreen() {
+  const props = { user: { id: 101, nama: 'Rina' }, onLogout: vi.fn(), onStartAttendance: vi.fn() };
+  render(<DashboardScreen {...props} />);
+  return props;
+}
+
+beforeEach(() => {
+  mounts.tasks = 0;
+  mounts.approval = 0;
+  Object.values(api).forEach((fn) => fn.mockReset());
+  api.getDashboard.mockResolvedValue(payload());
+  api.getApprovalCount.mockResolvedValue({ success: true, count: 0 });
+  api.getPengumumanCount.mockResolvedValue({ success: true, unread_count: 0, urgent_count: 0 });
+  api.getKehadiranBawahanStatus.mockResolvedValue({ success: true, total_bawahan: 0 });
+  storeToken('token-101');
+  storeUser({ id: 101, nama: 'Rina' });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPendingPushNavigation(null);
+});
+
+describe('DashboardScreen', () => {
+  it("shows the payload's employee and counters; a refresh during a quiet load joins it without a spinner", async () => {
+    api.getApprovalCount.mockResolvedValue({ success: true, count: 2 });
+    api.getKehadiranBawahanStatus.mockResolvedValue({ success: true, total_bawahan: 4 });
+    renderScreen();
+    expect(await screen.findByText('Rina Kartika')).toBeInTheDocument();
+    expect(await screen.findByText('2 Pengajuan Menunggu Persetujuan')).toBeInTheDocument();
+    const teamTile = screen.getByRole('button', { name: /Tim Bawahan/ });
+    expect(within(teamTile).getByText('4')).toBeInTheDocument();
+
+    const user = userEvent.setup();
+    let release: (p: DashboardPayload) => void = () => undefined;
+    api.getDashboard.mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const nav = within(screen.getByRole('navigation', { name: 'Navigasi utama' }));
+    await user.click(nav.getByRole('button', { name: 'Riwayat' }));
+    await user.click(nav.getByRole('button', { name: 'Home' }));
+    const refresh = screen.getByRole('button', { name: 'Segarkan Data Terkini' });
+    await user.click(refresh);
+    expect(api.getDashboard).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveAttribute('aria-busy', 'false');
+    await act(async () => release(payload()));
+  });
+
+  it('takes the pending notification at mount and on every navigate event, remounting keyed screens', async () => {
+    setPendingPushNavigation({ tujuan: 'tugas', modul: null, id: '42', at: 1 });
+    renderScreen();
+    expect(await screen.findByText('tasks #1 bukaId=42')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'ambil' }));
+    expect(screen.getByText('tasks #1 bukaId=null')).toBeInTheDocument();
+
+    const tap = (tujuan: string, id: string | null = null) =>
+      act(() => {
+        setPendingPushNavigation({ tujuan, modul: null, id, at: 2 });
+        emitAppEvent('kvr-navigate', { tujuan: 'ignored', modul: null, id: null, at: 0 });
+      });
+    tap('tugas', '7');
+    expect(screen.getByText('tasks #2 bukaId=7')).toBeInTheDocument();
+    tap('approval');
+    tap('approval');
+    expect(screen.getByText('approval #2')).toBeInTheDocument();
+    tap('pengumuman');
+    expect(screen.getByRole('heading', { name: 'Menu Utama' })).toBeInTheDocument();
+    tap('riwayat');
+    expect(screen.getByRole('heading', { name: 'Riwayat Presensi' })).toBeInTheDocument();
+  });
+
+  it('asks before signing out only while own attendances wait', async () => {
+    const entry = (id: string, owner = 101) => ({
+      id_lokal: id,
+      tipe: 'masuk',
+      tanggal: '2020-01-01',
+      jam: '07:58',
+      pemilik: { pegawai_id: owner },
+      dibuat_pada: Date.now(),
+      status: 'menunggu',
+    });
+    localStorage.setItem('kvr_antrean_presensi', JSON.stringify([entry('a'), entry('b'), entry('c', 999)]));
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const props = renderScreen();
+    await screen.findByText('Rina Kartika');
+    await userEvent.click(screen.getByRole('button', { name: 'Keluar Akun' }));
+    expect(confirm.mock.calls[0][0]).toMatch(/^2 presensi offline belum terkirim .* Tetap keluar\?$/);
+    expect(props.onLogout).not.toHaveBeenCalled();
+    confirm.mockReturnValue(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Keluar Akun' }));
+    expect(props.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out at once with nothing waiting', async () => {
+    const confirm = vi.spyOn(window, 'confirm');
+    const props = renderScreen();
+    await userEvent.click(screen.getByRole('button', { name: 'Keluar Akun' }));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(props.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a break refusal's message instead of doing nothing", async () => {
+    api.getDashboard.mockResolvedValue(
+      payload({
+        jam_kerja_hari_ini: {
+          id: 1,
+          jam_mulai_istirahat: '00:00',
+          jam_selesai_istirahat: '23:59',
+          tanggal_sesi: today,
+        },
+        absensi_hari_ini: { tanggal_sesi: today, sudah_masuk: true, jam_masuk: '07:50:00' },
+      }),
+    );
+    api.catatIstirahat.mockResolvedValue({ success: false, message: 'Sesi istirahat sudah dicatat.' });
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    renderScreen();
+    await userEvent.click(await screen.findByRole('button', { name: 'Istirahat' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sesi istirahat sudah dicatat.'));
+    expect(api.catatIstirahat).toHaveBeenCalledWith('mulai');
+    expect(api.getDashboard).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Istirahat' })).toBeEnabled();
+  });
+
+  it('the "Absen GPS" tile explains a day off instead of starting', async () => {
+    api.getDashboard.mockResolvedValue(
+      payload({
+        jam_kerja_hari_ini: { id: null, is_hari_libur: true, keterangan_jadwal: 'Libur Akhir Pekan' },
+      }),
+    );
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const props = renderScreen();
+    await screen.findByText('Tidak ada jadwal presensi kerja hari ini');
+    await userEvent.click(screen.getByRole('button', { name: /Absen GPS/ }));
+    expect(alert).toHaveBeenCalledWith(
+      'Hari ini adalah hari libur (Libur Akhir Pekan). Anda tidak memiliki jadwal presensi kerja hari ini.',
+    );
+    expect(props.onStartAttendance).not.toHaveBeenCalled();
+  });
+
+  it('a pushed approval refreshes the approval count; a deactivated answer raises the notice and skips the counters', async () => {
+    renderScreen();
+    await waitFor(() => expect(api.getApprovalCount).toHaveBeenCalledTimes(1));
+    act(() => emitAppEvent('kvr-push-banner', { title: '', body: '', data: { tujuan: 'approval' } }));
+    await waitFor(() => expect(api.getApprovalCount).toHaveBeenCalledTimes(2));
+
+    const raised: string[] = [];
+    const off = onAppEvent('account-deactivated', (d) => raised.push(d.message));
+    api.getDashboard.mockResolvedValue(payload({ pegawai: { id: 101, status_aktif: 0 } }));
+    await userEvent.click(screen.getByRole('button', { name: 'Segarkan Data Terkini' }));
+    await waitFor(() =>
+      expect(raised).toEqual(['Status akun pegawai Anda telah dinonaktifkan oleh Administrator.']),
+    );
+    expect(api.getApprovalCount).toHaveBeenCalledTimes(2);
+    off();
+  });
+});
