@@ -19,7 +19,8 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const port = 8090;
+// E2E_PORT lets two runs on one machine keep their own stand-in.
+const port = Number(process.env.E2E_PORT ?? 8090);
 const baseURL = `http://localhost:${port}`;
 const runningAsRoot = process.getuid?.() === 0;
 
@@ -54,7 +55,8 @@ export default defineConfig({
     command: 'npx tsx mock-server/main.ts',
     url: `${baseURL}/__mock/health`,
     env: { PORT: String(port) },
-    reuseExistingServer: !process.env.CI,
+    // never share a stand-in (and its state) with another run
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -317,7 +317,7 @@ test('queued attendance is accepted once per id_lokal', async ({ request }) => {
 });
 
 test.describe('failure injection', () => {
-  const url = (path: string) => `http://localhost:8090/api/mobile${path}`;
+  const url = (path: string) => `http://localhost:${process.env.E2E_PORT ?? 8090}/api/mobile${path}`;
   const keyOnly = { 'X-API-KEY': demoApiKey };
 
   test('HTML 5xx, 401, 403 and 426 on a chosen path', async ({ request }) => {
@@ -376,7 +376,9 @@ test('received log keeps method, path, query, headers and parsed bodies', async 
   const uploaded = await upload.json();
   expect(uploaded).toMatchObject({
     success: true,
-    foto_profil: expect.stringMatching(/^http:\/\/localhost:8090\/media\/foto-profil\//),
+    foto_profil: expect.stringMatching(
+      new RegExp(`^http://localhost:${process.env.E2E_PORT ?? 8090}/media/foto-profil/`),
+    ),
   });
   const photo = await request.get(uploaded.foto_profil);
   expect(photo.headers()['content-type']).toBe('image/png');
