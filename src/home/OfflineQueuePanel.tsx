@@ -83,6 +83,16 @@ export function OfflineQueuePanel({ antrean, riwayat, mengirim }: OfflineQueuePa
               <strong>{antrean.length} presensi menunggu dikirim</strong>
               <span>Tersimpan di HP, dikirim otomatis saat internet tersedia</span>
             </div>
+          </div>
+          <ul className="queue-chips">
+            {antrean.map((entry) => (
+              <li key={entry.id_lokal} className="queue-chip">
+                {queueLine(entry)}
+              </li>
+            ))}
+          </ul>
+          <div className="queue-foot">
+            {lastError ? <p className="queue-error">Percobaan terakhir: {lastError}</p> : <span />}
             <button
               type="button"
               className="queue-send"
@@ -98,14 +108,6 @@ export function OfflineQueuePanel({ antrean, riwayat, mengirim }: OfflineQueuePa
               {busy ? 'Mengirim...' : 'Kirim sekarang'}
             </button>
           </div>
-          <ul className="queue-chips">
-            {antrean.map((entry) => (
-              <li key={entry.id_lokal} className="queue-chip">
-                {queueLine(entry)}
-              </li>
-            ))}
-          </ul>
-          {lastError && <p className="queue-error">Percobaan terakhir: {lastError}</p>}
         </div>
       )}
       {rejected.length > 0 && (
