@@ -46,6 +46,9 @@ test.describe('mandatory update', () => {
     await expect(gate).toContainText('24,5 MB');
     await expect(gate).toContainText('Kamera lebih cepat');
     expect(await coveredByGate(page.getByRole('button', { name: /Mulai Presensi/ }))).toBe(true);
+    const appInert = () =>
+      page.evaluate(() => document.querySelector('.mobile-device-container')?.hasAttribute('inert'));
+    expect(await appInert()).toBe(true);
 
     await page.goBack();
     await page.goBack();
@@ -69,6 +72,7 @@ test.describe('mandatory update', () => {
     await mock.setVersion('terbaru');
     await gate.getByRole('button', { name: 'Cek Lagi' }).click();
     await expect(gate).toHaveCount(0);
+    expect(await appInert()).toBe(false);
     await page.getByRole('button', { name: /Mulai Presensi/ }).click();
     await expect(page.getByRole('dialog', { name: 'Izin Hak Akses Perangkat' })).toBeVisible();
   });

@@ -55,6 +55,16 @@ function useBackTrap(active: boolean) {
   }, [active]);
 }
 
+/** While the mandatory screen covers the app, nothing under it takes focus or taps. */
+function useInertApp(active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    const app = document.querySelector('.mobile-device-container');
+    app?.setAttribute('inert', '');
+    return () => app?.removeAttribute('inert');
+  }, [active]);
+}
+
 export function UpdateGate() {
   const [outcome, setOutcome] = useState<UpdateOutcome>({ kind: 'none' });
   const [manual, setManual] = useState(false);
@@ -104,6 +114,7 @@ export function UpdateGate() {
   }, [runCheck]);
 
   useBackTrap(outcome.kind === 'mandatory');
+  useInertApp(outcome.kind === 'mandatory');
 
   const checkAgain = () => {
     if (manual) return;
