@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import type { OfflineQueueState } from '../core/offline-queue';
@@ -36,11 +36,16 @@ export function HomeView(props: HomeViewProps) {
   const { payload, employee, queue, day, counts, onOpenView } = props;
   const workHours = payload?.jam_kerja_hari_ini;
   const attendance = payload?.absensi_hari_ini;
+  const top = useRef<HTMLDivElement>(null);
+  // the scroll area is shared with the other views: coming back starts at the top
+  useEffect(() => {
+    top.current?.closest('.screen-scroll-area')?.scrollTo?.({ top: 0 });
+  }, []);
   const rows = Array.isArray(payload?.riwayat_terakhir)
     ? (payload.riwayat_terakhir as RecentAttendanceRow[])
     : [];
   return (
-    <div className="home-view">
+    <div className="home-view" ref={top}>
       <OfflineBanner payload={payload} employee={employee} />
       <OfflineQueuePanel antrean={queue.antrean} riwayat={queue.riwayat} mengirim={queue.mengirim} />
       <EnrollmentPrompt employee={employee} onEnroll={props.onNavigateToEnrollment} />
