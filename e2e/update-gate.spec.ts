@@ -73,8 +73,13 @@ test.describe('mandatory update', () => {
     await gate.getByRole('button', { name: 'Cek Lagi' }).click();
     await expect(gate).toHaveCount(0);
     expect(await appInert()).toBe(false);
+    // the welcome screen opened its permission dialog by itself while the gate covered it
+    const permissions = page.getByRole('dialog', { name: 'Izin Hak Akses Perangkat' });
+    await expect(permissions).toBeVisible();
+    await permissions.getByRole('button', { name: 'Tutup' }).click();
+    await expect(permissions).toHaveCount(0);
     await page.getByRole('button', { name: /Mulai Presensi/ }).click();
-    await expect(page.getByRole('dialog', { name: 'Izin Hak Akses Perangkat' })).toBeVisible();
+    await expect(permissions).toBeVisible();
   });
 
   test('covers a signed-in screen too, and its download opens the APK address outside', async ({
