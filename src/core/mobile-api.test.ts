@@ -60,6 +60,22 @@ describe('attendance payload', () => {
     expect(normalizeFaceDescriptor(value)).toBeNull();
   });
 
+  it('absen normalises what the capture hands it and adds id_lokal last', async () => {
+    const { requests } = installFakeFetch({ 'POST /absen': { body: {} } });
+    await mobileApi.absen({
+      ...base,
+      latitude: '-6.2',
+      longitude: 106.8,
+      is_mock_location: 0,
+      face_descriptor: new Float32Array(descriptor),
+      id_lokal: 'a-1',
+    });
+    const body = requests[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ latitude: -6.2, catatan: null, fake_gps_alasan: null, is_mock_location: false });
+    expect(body.face_descriptor).toEqual(Array.from(new Float32Array(descriptor)));
+    expect(Object.keys(body).slice(-2)).toEqual(['face_descriptor', 'id_lokal']);
+  });
+
   it('absen without id_lokal sends none; out-of-area trims the reason and has no id_lokal', async () => {
     const { requests } = installFakeFetch({
       'POST /absen': { body: {} },

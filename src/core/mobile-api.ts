@@ -229,8 +229,10 @@ export const mobileApi = {
     return answer;
   },
 
-  absen(data: LiveAttendancePayload, timeoutMs?: number) {
-    return post('/absen', data, timeoutMs || 12_000);
+  absen(data: AttendanceInput & { id_lokal?: string | null }, timeoutMs?: number) {
+    const body: LiveAttendancePayload = buildAttendancePayload(data);
+    if (data.id_lokal) body.id_lokal = data.id_lokal;
+    return post('/absen', body, timeoutMs || 12_000);
   },
 
   sinkronAbsen(body: SyncAttendancePayload) {
