@@ -33,23 +33,22 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
 describe('requestJson', () => {
   it('sends the fixed headers in order, the token, and JSON content type only for JSON bodies', async () => {
     signIn();
-    const { requests } = installFakeFetch({ '/x': { body: { success: true } }, '/f': { body: {} } });
+    const { requests, fetchMock } = installFakeFetch({ '/x': { body: { success: true } }, '/f': { body: {} } });
     await requestJson('/x', { method: 'POST', body: '{}' });
     const form = new FormData();
     form.append('a', '1');
     await requestJson('/f', { method: 'POST', body: form });
     const [json, multipart] = requests;
     expect(json.url).toBe('http://server.test/api/mobile/x');
-    expect(Object.keys(json.headers)).toEqual(
-      expect.arrayContaining([
-        'accept',
-        'x-api-key',
-        'x-device-id',
-        'x-app-version-code',
-        'authorization',
-        'content-type',
-      ]),
-    );
+    // the recorded copy is sorted, so read the order from what fetch was given
+    expect(Object.keys(fetchMock.mock.calls[0][1]?.headers ?? {})).toEqual([
+      'Accept',
+      'X-API-KEY',
+      'X-DEVICE-ID',
+      'X-APP-VERSION-CODE',
+      'Authorization',
+      'Content-Type',
+    ]);
     expect(json.headers.authorization).toBe('Bearer tok-1');
     expect(json.headers['x-app-version-code']).toBe('7');
     expect(multipart.headers['content-type']).toBeUndefined();
@@ -139,7 +138,7 @@ describe('requestJson', () => {
 
 describe('downloadFile', () => {
   it('returns blob, mime and the extended file name', async () => {
-    installFakeFetch({
+    const { fetchMock } = installFakeFetch({
       '/d': {
         text: 'PDF',
         headers: {
@@ -149,6 +148,8 @@ describe('downloadFile', () => {
       },
     });
     const file = await downloadFile('/d');
+    expect(fetchMock.mock.calls[0][1]?.headers).toMatchObject({ Accept: 'application/json, */*' });
+    expect(fetchMock.mock.calls[0][1]?.headers).not.toHaveProperty('Content-Type');
     expect(file.mime).toBe('application/pdf');
     expect(file.nama).toBe('Slip Gaji.pdf');
     expect(await file.blob.text()).toBe('PDF');

@@ -54,15 +54,17 @@ export interface DownloadedFile {
   nama: string | null;
 }
 
-function buildHeaders(accept: string, jsonBody: boolean): Headers {
-  const headers = new Headers();
-  headers.set('Accept', accept);
-  headers.set('X-API-KEY', readApiKey());
-  headers.set('X-DEVICE-ID', getDeviceId());
-  headers.set('X-APP-VERSION-CODE', appVersionCode);
+/** A plain record keeps the order in which the headers go out. */
+function buildHeaders(accept: string, jsonBody: boolean): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: accept,
+    'X-API-KEY': readApiKey(),
+    'X-DEVICE-ID': getDeviceId(),
+    'X-APP-VERSION-CODE': appVersionCode,
+  };
   const token = readToken();
-  if (token) headers.set('Authorization', `Bearer ${token}`);
-  if (jsonBody) headers.set('Content-Type', 'application/json');
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (jsonBody) headers['Content-Type'] = 'application/json';
   return headers;
 }
 
