@@ -2,12 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch } from '../test/fake-fetch';
 import { dashboardCacheKey, readDashboardCache } from './dashboard-cache';
 import { ApiError } from './http';
-import { apiPath, buildAttendancePayload, mobileApi, normalizeFaceDescriptor, queryOf } from './mobile-api';
+import {
+  apiPath,
+  buildAttendancePayload,
+  mobileApi,
+  normalizeFaceDescriptor,
+  queryOf,
+  type SyncAttendancePayload,
+} from './mobile-api';
 import { readServerOffset } from './server-clock';
 import { readStoredUser, readToken, storeToken, storeUser } from './session';
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const descriptor = Array.from({ length: 128 }, (_, i) => i / 128);
@@ -71,7 +79,12 @@ describe('attendance payload', () => {
       id_lokal: 'a-1',
     });
     const body = requests[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ latitude: -6.2, catatan: null, fake_gps_alasan: null, is_mock_location: false });
+    expect(body).toMatchObject({
+      latitude: -6.2,
+      catatan: null,
+      fake_gps_alasan: null,
+      is_mock_location: false,
+    });
     expect(body.face_descriptor).toEqual(Array.from(new Float32Array(descriptor)));
     expect(Object.keys(body).slice(-2)).toEqual(['face_descriptor', 'id_lokal']);
   });
@@ -86,6 +99,46 @@ describe('attendance payload', () => {
     expect(requests[0].body).not.toHaveProperty('id_lokal');
     expect(requests[1].body).toMatchObject({ alasan: '' });
     expect(requests[1].body).not.toHaveProperty('id_lokal');
+  });
+});
+
+describe('timeouts', () => {
+  const base = { tipe: 'pulang' as const, foto: 'data:image/jpeg;base64,AA' };
+  const slow = { headDelayMs: 120_000, body: { success: true } };
+
+  it.each([
+    ['getDashboard', 20_000, () => mobileApi.getDashboard()],
+    ['absen', 12_000, () => mobileApi.absen(base)],
+    ['absen with its own', 5_000, () => mobileApi.absen(base, 5_000)],
+    ['sinkronAbsen', 30_000, () => mobileApi.sinkronAbsen({} as SyncAttendancePayload)],
+    ['ajukanAbsenLuarArea', 30_000, () => mobileApi.ajukanAbsenLuarArea({ ...base, alasan: 'x' })],
+  ])('%s gives up after %i ms without an answer', async (_name, ms, call) => {
+    vi.useFakeTimers();
+    installFakeFetch({
+      '/dashboard': slow,
+      '/absen': slow,
+      '/absen/sinkron': slow,
+      '/absen/pengajuan-luar-area': slow,
+    });
+    let outcome: unknown = 'pending';
+    void call().then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ code: 'jaringan_timeout', isTimeout: true });
+  });
+
+  it('other calls run without a timer', async () => {
+    const { fetchMock } = installFakeFetch();
+    await Promise.allSettled([
+      mobileApi.getRiwayat(3, 2027),
+      mobileApi.logout(),
+      mobileApi.catatIstirahat('mulai'),
+    ]);
+    expect(fetchMock.mock.calls.map(([, init]) => init?.signal)).toEqual([undefined, undefined, undefined]);
   });
 });
 
