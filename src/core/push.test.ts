@@ -515,6 +515,8 @@ describe('teardownPush', () => {
       const { requests } = installFakeFetch({
         'DELETE /push/token': () => {
           pluginCallsAtDelete = fake.calls.length - callsBefore;
+          // tapped while the sign-out waits for the server
+          fake.fire('pushNotificationActionPerformed', { notification: { data: { tujuan: 'tugas' } } });
           return { ...answer, headDelayMs: 30 };
         },
       });

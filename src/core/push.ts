@@ -321,4 +321,6 @@ export async function teardownPush(): Promise<void> {
   }
   removeStored(pushTokenKey);
   removeStored(pushUploadKey);
+  // last: a notification tapped while the steps above waited must not lead the next session
+  setPendingPushNavigation(null);
 }
