@@ -27,15 +27,32 @@ vi.mock('../core/offline-queue', () => ({
 }));
 vi.mock('../capture', () => ({
   preloadAttendanceSounds: () => calls.push('sounds'),
-  LocationCheckScreen: (p: { onBack: () => void }) => (
+  LocationCheckScreen: (p: {
+    type: string;
+    officeLocation: unknown;
+    allLocations?: unknown[];
+    jamKerja: unknown;
+    onBack: () => void;
+    onProceed: (r: object) => void;
+  }) => (
     <div>
-      location_check <button onClick={p.onBack}>back</button>
+      location_check
+      <output aria-label="office">
+        {JSON.stringify([p.type, p.officeLocation, p.allLocations ?? 'absent', p.jamKerja])}
+      </output>
+      <button onClick={p.onBack}>back</button>
+      <button onClick={() => p.onProceed({ officeLocation: null })}>proceed</button>
     </div>
   ),
-  AttendanceCaptureScreen: () => <div>attendance_capture</div>,
+  AttendanceCaptureScreen: (p: { onSuccess: (d: unknown) => void }) => (
+    <div>
+      attendance_capture <button onClick={() => p.onSuccess({ anything: 1 })}>captured</button>
+    </div>
+  ),
   FaceEnrollmentScreen: (p: { onSuccess: (r?: object) => void }) => (
     <div>
       face_enrollment <button onClick={() => p.onSuccess({ nama: 'Baru' })}>done</button>
+      <button onClick={() => p.onSuccess()}>done without record</button>
     </div>
   ),
 }));
@@ -158,6 +175,31 @@ describe('start', () => {
     expect(await screen.findByText('Akun dinonaktifkan HRD')).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'an offline answer from the cache feeds the attendance screens',
+      {
+        success: true,
+        _offline: true,
+        lokasi_kantor: { nama_lokasi: 'Pusat' },
+        jam_kerja_hari_ini: { id: 2 },
+      },
+      ['pulang', { nama_lokasi: 'Pusat' }, [], { id: 2 }],
+    ],
+    [
+      'a refusal leaves office info empty',
+      { success: false, lokasi_kantor: { nama_lokasi: 'X' } },
+      ['pulang', null, 'absent', null],
+    ],
+  ])('%s', async (_name, answer, shown) => {
+    signedIn();
+    api.getDashboard.mockResolvedValue(answer);
+    render(<AppRoot />);
+    await waitFor(() => expect(api.getDashboard).toHaveBeenCalled());
+    await userEvent.click(await screen.findByText('attend'));
+    expect(JSON.parse(screen.getByRole('status', { name: 'office' }).textContent ?? '')).toEqual(shown);
+  });
+
   it('a network failure keeps the stored record', async () => {
     signedIn();
     api.getDashboard.mockRejectedValue(new ApiError('x', { status: 0, isNetwork: true }));
@@ -180,6 +222,36 @@ describe('screen machine', () => {
     await userEvent.click(screen.getByText('enrol'));
     await userEvent.click(screen.getByText('done'));
     expect(screen.getByText(/dashboard #3 Baru/)).toBeInTheDocument();
+  });
+
+  it('a capture success, whatever it reports, and an enrolment without a record give a fresh dashboard', async () => {
+    signedIn();
+    render(<AppRoot />);
+    await userEvent.click(await screen.findByText('attend'));
+    await userEvent.click(screen.getByText('proceed'));
+    await userEvent.click(screen.getByText('captured'));
+    expect(screen.getByText(/dashboard #2 Rina/)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('enrol'));
+    await userEvent.click(screen.getByText('done without record'));
+    expect(screen.getByText(/dashboard #3 Rina/)).toBeInTheDocument();
+  });
+
+  it('the sign-in continuation ignores a failed dashboard and makes no inactive test', async () => {
+    api.getDashboard.mockRejectedValueOnce(
+      new ApiError('nonaktif', { status: 403, data: { account_inactive: true } }),
+    );
+    render(<AppRoot />);
+    await userEvent.click(screen.getByText('welcome'));
+    await userEvent.click(screen.getByText('login'));
+    await waitFor(() => expect(api.getDashboard).toHaveBeenCalledTimes(1));
+    expect(screen.getByText(/dashboard #1 Masuk/)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('kvr-navigate without a token does nothing', () => {
+    render(<AppRoot />);
+    act(() => emitAppEvent('kvr-navigate', { tujuan: 'tugas', modul: null, id: null, at: 0 }));
+    expect(screen.getByText('welcome')).toBeInTheDocument();
   });
 
   it('kvr-navigate returns to a fresh dashboard from another screen only', async () => {
