@@ -595,6 +595,30 @@ describe('automatic sync', () => {
     release();
   });
 
+  it('ticks when the app becomes visible, not when it is hidden, and stops listening once released', async () => {
+    queueDays(1);
+    dropDelayedRounds();
+    const page = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
+    vi.stubGlobal('document', page);
+    const { requests } = installFakeFetch({ [sync]: { networkError: true } });
+    const release = startAutoSync();
+    page.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(0);
+
+    page.visibilityState = 'visible';
+    const idle = nextIdle();
+    page.dispatchEvent(new Event('visibilitychange'));
+    await idle;
+    expect(requests).toHaveLength(1);
+
+    release();
+    vi.advanceTimersByTime(60_000); // past the back-off
+    page.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(1);
+  });
+
   it('keeps the triggers while any holder remains; a release acts once', async () => {
     queueDays(1);
     dropDelayedRounds();
