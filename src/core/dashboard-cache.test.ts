@@ -111,6 +111,17 @@ describe('offline rebuild', () => {
     });
   });
 
+  it('just after midnight in Jakarta, while the UTC date is still the old day, a new day is built', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // device 16:45 UTC; the server is 45 min ahead: 00:30 on 1 January in Jakarta
+    vi.setSystemTime(Date.UTC(2026, 11, 31, 16, 45));
+    localStorage.setItem(serverOffsetKey, JSON.stringify({ offset: 2_700_000, pada: 0 }));
+    cached('2026-12-31', { jadwal_offline: { '2027-01-01': { id: 3, nama: 'Libur' } } });
+    const offline = buildOfflineDashboard(7)!;
+    expect(offline.jam_kerja_hari_ini).toMatchObject({ id: 3, tanggal_sesi: '2027-01-01' });
+    expect(offline.absensi_hari_ini).toMatchObject({ tanggal: '2027-01-01', sudah_masuk: false });
+  });
+
   it('without tanggal the cached day comes from the save time and stored offset', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // saved 2026-12-31 16:30 UTC = 23:30 Jakarta, with the server an hour ahead: already Jan 1 there

@@ -33,7 +33,10 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
 describe('requestJson', () => {
   it('sends the fixed headers in order, the token, and JSON content type only for JSON bodies', async () => {
     signIn();
-    const { requests, fetchMock } = installFakeFetch({ '/x': { body: { success: true } }, '/f': { body: {} } });
+    const { requests, fetchMock } = installFakeFetch({
+      '/x': { body: { success: true } },
+      '/f': { body: {} },
+    });
     await requestJson('/x', { method: 'POST', body: '{}' });
     const form = new FormData();
     form.append('a', '1');
@@ -171,6 +174,22 @@ describe('downloadFile', () => {
     installFakeFetch({ '/d': answer });
     const error = await failure(downloadFile('/d'));
     expect([error.message, error.status]).toEqual([message, 404]);
+  });
+
+  it('a download without an answer is a network failure; 426 raises update-wajib', async () => {
+    installFakeFetch({ '/n': { networkError: true }, '/u': { status: 426, body: {} } });
+    const lost = await failure(downloadFile('/n'));
+    expect([lost.status, lost.code, lost.isNetwork, lost.isTimeout]).toEqual([
+      0,
+      'jaringan_gagal',
+      true,
+      false,
+    ]);
+    const events: string[] = [];
+    const off = onAppEvent('update-wajib', () => events.push('update'));
+    await failure(downloadFile('/u'));
+    off();
+    expect(events).toEqual(['update']);
   });
 
   it('applies 401 but no inactive rule', async () => {

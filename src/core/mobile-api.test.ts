@@ -10,7 +10,7 @@ import {
   queryOf,
   type SyncAttendancePayload,
 } from './mobile-api';
-import { readServerOffset } from './server-clock';
+import { readServerOffset, serverOffsetKey } from './server-clock';
 import { readStoredUser, readToken, storeToken, storeUser } from './session';
 
 afterEach(() => {
@@ -142,6 +142,62 @@ describe('timeouts', () => {
   });
 });
 
+describe('method rows', () => {
+  const form = new FormData();
+  it.each([
+    ['hapusPushToken', () => mobileApi.hapusPushToken('p1'), 'DELETE', '/push/token', { token: 'p1' }],
+    [
+      'daftarPushToken',
+      () => mobileApi.daftarPushToken('p1'),
+      'POST',
+      '/push/token',
+      { token: 'p1', platform: 'android' },
+    ],
+    [
+      'catatIstirahat',
+      () => mobileApi.catatIstirahat('lewati'),
+      'POST',
+      '/absen/istirahat',
+      { aksi: 'lewati' },
+    ],
+    [
+      'komentarPenugasan',
+      () => mobileApi.komentarPenugasan(4, 'ok'),
+      'POST',
+      '/penugasan/4/komentar',
+      { pesan: 'ok' },
+    ],
+    [
+      'ubahPenugasan',
+      () => mobileApi.ubahPenugasan(4, { judul: 'a' }),
+      'PUT',
+      '/penugasan/4',
+      { judul: 'a' },
+    ],
+    ['hapusBerkas', () => mobileApi.hapusBerkas(9), 'DELETE', '/berkas/9', undefined],
+    [
+      'buatFolder at the top',
+      () => mobileApi.buatFolder('Arsip'),
+      'POST',
+      '/berkas/folder',
+      { nama: 'Arsip', parent_id: null },
+    ],
+    [
+      'ajukanPinjaman',
+      () => mobileApi.ajukanPinjaman({ jumlah: 1 }),
+      'POST',
+      '/pinjaman/pengajuan',
+      { jumlah: 1 },
+    ],
+    ['ajukanIzin with a form', () => mobileApi.ajukanIzin(form), 'POST', '/izin', form],
+    ['batalPembelian', () => mobileApi.batalPembelian(3), 'POST', '/pembelian/3/batal', undefined],
+  ])('%s', async (_name, call, method, path, body) => {
+    const { requests } = installFakeFetch();
+    await call().catch(() => undefined);
+    expect([requests[0].method, requests[0].path, requests[0].body]).toEqual([method, path, body]);
+  });
+});
+
 describe('paths', () => {
   it('inserted values stay inside one segment', () => {
     expect(apiPath`/penugasan/${'12'}/status`).toBe('/penugasan/12/status');
@@ -223,7 +279,12 @@ describe('dashboard', () => {
     await mobileApi.getDashboard();
     installFakeFetch({ '/dashboard': { networkError: true } });
     storeUser({ id: '7' });
+    localStorage.setItem(serverOffsetKey, JSON.stringify({ offset: 1234, pada: 1 }));
+    const stored = localStorage.getItem(dashboardCacheKey);
     expect((await mobileApi.getDashboard())._offline).toBe(true);
+    // the cached answer neither moves the server clock nor caches itself again
+    expect(readServerOffset()).toBe(1234);
+    expect(localStorage.getItem(dashboardCacheKey)).toBe(stored);
     storeUser({ id: 8 });
     await expect(mobileApi.getDashboard()).rejects.toMatchObject({ code: 'jaringan_gagal' });
   });
