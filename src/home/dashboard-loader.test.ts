@@ -85,19 +85,18 @@ describe('createDashboardLoader', () => {
       inactiveDashboardMessage,
     ],
   ])('a failure with %s raises the deactivation and counts as success', async (_name, error, message) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { deps, load } = setup(async () => Promise.reject(error));
     expect(await load(false)).toBe(true);
     expect(deps.raiseDeactivated).toHaveBeenCalledWith(message);
   });
 
-  it('reports any other failure as false and keeps the payload', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { deps, load } = setup(
-      async () => Promise.reject(new ApiError('Tidak ada koneksi', { status: 0, isNetwork: true })),
-      true,
-    );
+  it('reports any other failure as false, logs it as an error and keeps the payload', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new ApiError('Tidak ada koneksi', { status: 0, isNetwork: true });
+    const { deps, load } = setup(async () => Promise.reject(failure), true);
     expect(await load()).toBe(false);
+    expect(logged).toHaveBeenCalledWith('Gagal memuat dashboard:', failure);
     expect(deps.takePayload).not.toHaveBeenCalled();
     expect(deps.raiseDeactivated).not.toHaveBeenCalled();
     expect(deps.setRefreshing).toHaveBeenLastCalledWith(false);

@@ -56,7 +56,7 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
       deps.refreshCounters();
       return true;
     } catch (error) {
-      console.log('Gagal memuat dashboard:', error);
+      console.error('Gagal memuat dashboard:', error);
       if (!deps.isAlive()) return false;
       if (errorSaysInactive(error)) {
         deps.raiseDeactivated(messageOf(error) || inactiveDashboardMessage);

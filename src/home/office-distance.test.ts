@@ -33,12 +33,12 @@ describe('office distance', () => {
   });
 
   it('falls back to 14 m without a fix or without geolocation', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await measureOfficeDistance(office, fakeGeolocation({ error: 'Timeout expired' }))).toEqual({
       fix: null,
       distance: fallbackDistanceMeters,
     });
-    expect(console.log).toHaveBeenCalledWith('GPS location fallback to office simulator:', 'Timeout expired');
+    expect(console.warn).toHaveBeenCalledWith('GPS location fallback to office simulator:', 'Timeout expired');
     expect((await measureOfficeDistance(office, null)).distance).toBe(14);
   });
 });

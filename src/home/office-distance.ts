@@ -46,7 +46,7 @@ export function measureOfficeDistance(
         resolve({ fix, distance: haversineMeters(fix, office) });
       },
       (error) => {
-        console.log('GPS location fallback to office simulator:', error?.message);
+        console.warn('GPS location fallback to office simulator:', error?.message);
         resolve({ fix: null, distance: fallbackDistanceMeters });
       },
       { enableHighAccuracy: true, timeout: 6000, maximumAge: 0 },
