@@ -120,6 +120,15 @@ describe('WelcomeScreen', () => {
     expect(sessionStorage.getItem('welcome_perm_modal_dismissed')).toBe('true');
   });
 
+  it('does not open by itself once closed by hand before the delay', async () => {
+    await mount({ query: { geolocation: 'prompt', camera: 'prompt' } });
+    await wait(100);
+    fireEvent.click(screen.getByRole('button', { name: /Atur Izin/ }));
+    fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: 'Tutup' }));
+    await wait(1000);
+    expect(dialog()).toBeNull();
+  });
+
   it('position refused and camera given: rows, markers, and sign-in 700 ms later', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { onStartLogin } = await mount({

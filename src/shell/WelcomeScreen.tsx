@@ -86,7 +86,10 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
       if (!alive) return;
       setPermissions(state);
       if (!allPermissionsGranted(state) && !readDialogDismissed())
-        later(autoDialogDelayMs, () => setDialogOpen(true));
+        // closed by hand in the meantime: the automatic opening is used up
+        later(autoDialogDelayMs, () => {
+          if (!readDialogDismissed()) setDialogOpen(true);
+        });
     });
     const pending = timers.current;
     return () => {
