@@ -50,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('PullToRefresh gesture', () => {
@@ -101,6 +102,28 @@ describe('PullToRefresh gesture', () => {
     });
     expect(document.querySelector('.ptr-indicator')).toHaveAttribute('aria-hidden', 'true');
     expect(toast()).toBeNull();
+  });
+
+  it('under reduced motion keeps the content still, holds the indicator at 12 px and flips the arrow at the trigger', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    render(<PullToRefresh onRefresh={() => true}>isi</PullToRefresh>);
+    const indicator = document.querySelector('.ptr-indicator') as HTMLElement;
+    const arrow = () => (document.querySelector('.ptr-arrow') as HTMLElement).style.transform;
+
+    pullBy(area(), rawFor(35), { release: false });
+    expect(area().style.transform).toBe('');
+    expect(indicator.style.transform).toBe('translate3d(0, 12px, 0)');
+    expect(indicator.style.opacity).toBe('0.5');
+    expect(indicator.style.transition).toBe('none');
+    expect(arrow()).toBe('rotate(0deg)');
+
+    touch('touchmove', area(), [[50, 101 + rawFor(69)]]);
+    act(() => void vi.advanceTimersByTime(20));
+    expect(arrow()).toBe('rotate(0deg)');
+    touch('touchmove', area(), [[50, 101 + rawFor(70)]]);
+    act(() => void vi.advanceTimersByTime(20));
+    expect(arrow()).toBe('rotate(180deg)');
+    expect(area().style.transform).toBe('');
   });
 
   it.each([
