@@ -9,7 +9,9 @@ function trimSlash(value: string): string {
 }
 
 function pageOrigin(): string {
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : '';
 }
 
 export function apiBaseUrl(): string {

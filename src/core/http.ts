@@ -132,7 +132,8 @@ export async function requestJson<T = ResponseBody>(path: string, options: Reque
   if (!response.ok) {
     const inactive = isInactiveEmployeeAnswer(response.status, data);
     if (response.status === 401 || inactive) clearSession();
-    if (inactive) emitAppEvent('account-deactivated', { message: textField(data, 'message') ?? deactivatedMessage });
+    if (inactive)
+      emitAppEvent('account-deactivated', { message: textField(data, 'message') ?? deactivatedMessage });
     if (response.status === 426) emitAppEvent('update-wajib');
     throw new ApiError(textField(data, 'message') ?? serverErrorMessage, {
       status: response.status,

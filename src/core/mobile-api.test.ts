@@ -342,3 +342,11 @@ describe('face and account', () => {
     expect(readStoredUser()?.foto_profil).toBe('new.jpg');
   });
 });
+
+it('a refused path is a rejected promise, not a throw', async () => {
+  const { requests } = installFakeFetch();
+  const call = mobileApi.unduhBerkas('..');
+  await expect(call).rejects.toMatchObject({ code: 'permintaan_tidak_valid' });
+  await expect(mobileApi.getBerkas('folder/..')).rejects.toBeInstanceOf(ApiError);
+  expect(requests).toHaveLength(0);
+});

@@ -40,8 +40,10 @@ export interface AttendancePayload {
 }
 
 export type LiveAttendancePayload = AttendancePayload & { id_lokal?: string };
-export type QueuedAttendancePayload = AttendancePayload &
-  { id_lokal: string } & Omit<CaptureClockFields, 'waktu_server_perkiraan' | 'sumber_jam'>;
+export type QueuedAttendancePayload = AttendancePayload & { id_lokal: string } & Omit<
+    CaptureClockFields,
+    'waktu_server_perkiraan' | 'sumber_jam'
+  >;
 export type SyncAttendancePayload = QueuedAttendancePayload & SendClockFields;
 export type OutOfAreaPayload = AttendancePayload & { alasan: string };
 
@@ -125,7 +127,11 @@ function formOrJson(data: unknown): string | FormData {
 
 const get = <T = ApiAnswer>(path: string, timeoutMs?: number) => requestJson<T>(path, { timeoutMs });
 const post = <T = ApiAnswer>(path: string, body?: unknown, timeoutMs?: number) =>
-  requestJson<T>(path, { method: 'POST', body: body === undefined ? undefined : formOrJson(body), timeoutMs });
+  requestJson<T>(path, {
+    method: 'POST',
+    body: body === undefined ? undefined : formOrJson(body),
+    timeoutMs,
+  });
 const put = <T = ApiAnswer>(path: string, body: unknown) =>
   requestJson<T>(path, { method: 'PUT', body: formOrJson(body) });
 const del = <T = ApiAnswer>(path: string, body?: unknown) =>
@@ -193,7 +199,8 @@ export const mobileApi = {
       versi_aplikasi: `v${appVersion}`,
     };
     const answer = await requestJson<LoginAnswer>('/login', { method: 'POST', body: JSON.stringify(body) });
-    if (answer.pegawai && typeof answer.pegawai === 'object') answer.pegawai = sanitizeEmployeeRecord(answer.pegawai);
+    if (answer.pegawai && typeof answer.pegawai === 'object')
+      answer.pegawai = sanitizeEmployeeRecord(answer.pegawai);
     if (isDeactivated(answer.pegawai)) {
       clearSession();
       return answer;
@@ -251,7 +258,7 @@ export const mobileApi = {
     return get(`/absen/pengajuan-luar-area${queryOf({ bulan, tahun })}`);
   },
 
-  batalPengajuanLuarArea(id: number | string) {
+  async batalPengajuanLuarArea(id: number | string) {
     return post(apiPath`/absen/pengajuan-luar-area/${id}/batal`);
   },
 
@@ -259,7 +266,10 @@ export const mobileApi = {
     return post('/absen/istirahat', { aksi });
   },
 
-  async registerFace(data: { face_descriptor: unknown; foto: string }): Promise<ApiAnswer & { pegawai?: EmployeeRecord }> {
+  async registerFace(data: {
+    face_descriptor: unknown;
+    foto: string;
+  }): Promise<ApiAnswer & { pegawai?: EmployeeRecord }> {
     const descriptor = normalizeFaceDescriptor(data.face_descriptor);
     if (!descriptor) throw new ApiError(invalidFaceMessage, { status: 0, code: 'wajah_tidak_valid' });
     const answer = await post<ApiAnswer & { pegawai?: EmployeeRecord }>('/face/register', {
@@ -320,7 +330,7 @@ export const mobileApi = {
   getDenda: () => get('/denda'),
   changePassword: (data: unknown) => post('/change-password', data),
   getSlipGaji: () => get('/slip-gaji'),
-  getSlipGajiDetail: (id: number | string) => get(apiPath`/slip-gaji/${id}`),
+  getSlipGajiDetail: async (id: number | string) => get(apiPath`/slip-gaji/${id}`),
   getMasalah: () => get('/masalah'),
   ajukanMasalah: (data: unknown) => post('/masalah', data),
 
@@ -334,37 +344,43 @@ export const mobileApi = {
   },
 
   getPenugasan: () => get('/penugasan'),
-  getPenugasanDetail: (id: number | string) => get(apiPath`/penugasan/${id}`),
-  updateStatusPenugasan: (id: number | string, data: unknown) => post(apiPath`/penugasan/${id}/status`, data),
+  getPenugasanDetail: async (id: number | string) => get(apiPath`/penugasan/${id}`),
+  updateStatusPenugasan: async (id: number | string, data: unknown) =>
+    post(apiPath`/penugasan/${id}/status`, data),
   getFormPenugasan: () => get('/penugasan-form'),
   buatPenugasan: (data: unknown) => post('/penugasan', data),
-  ubahPenugasan: (id: number | string, data: unknown) => put(apiPath`/penugasan/${id}`, data),
-  hapusPenugasan: (id: number | string) => del(apiPath`/penugasan/${id}`),
-  komentarPenugasan: (id: number | string, text: string) => post(apiPath`/penugasan/${id}/komentar`, { pesan: text }),
-  unggahDokumenPenugasan: (id: number | string, form: FormData) => post(apiPath`/penugasan/${id}/dokumen`, form),
-  unduhDokumenPenugasan: (id: number | string, docId: number | string): Promise<DownloadedFile> =>
+  ubahPenugasan: async (id: number | string, data: unknown) => put(apiPath`/penugasan/${id}`, data),
+  hapusPenugasan: async (id: number | string) => del(apiPath`/penugasan/${id}`),
+  komentarPenugasan: async (id: number | string, text: string) =>
+    post(apiPath`/penugasan/${id}/komentar`, { pesan: text }),
+  unggahDokumenPenugasan: async (id: number | string, form: FormData) =>
+    post(apiPath`/penugasan/${id}/dokumen`, form),
+  unduhDokumenPenugasan: async (id: number | string, docId: number | string): Promise<DownloadedFile> =>
     downloadFile(apiPath`/penugasan/${id}/dokumen/${docId}`),
 
   getPinjaman: () => get('/pinjaman'),
   ajukanPinjaman: (data: unknown) => post('/pinjaman/pengajuan', data),
-  batalPinjaman: (id: number | string) => post(apiPath`/pinjaman/pengajuan/${id}/batal`),
+  batalPinjaman: async (id: number | string) => post(apiPath`/pinjaman/pengajuan/${id}/batal`),
 
   getPembelian: (status = '', page: number | string = 1) => get(`/pembelian${queryOf({ page, status })}`),
   buatPembelian: (form: FormData) => post('/pembelian', form),
-  kirimUlangPembelian: (id: number | string, form: FormData) => post(apiPath`/pembelian/${id}/kirim-ulang`, form),
-  batalPembelian: (id: number | string) => post(apiPath`/pembelian/${id}/batal`),
+  kirimUlangPembelian: async (id: number | string, form: FormData) =>
+    post(apiPath`/pembelian/${id}/kirim-ulang`, form),
+  batalPembelian: async (id: number | string) => post(apiPath`/pembelian/${id}/batal`),
 
   getApprovalCount: () => get('/approval/count'),
   getApprovals: (tab = 'menunggu') => get(`/approval${queryOf({ tab })}`),
-  submitApprovalAction: (id: number | string, data: unknown) => post(apiPath`/approval/${id}/action`, data),
-  getApprovalPurchasingDetail: (id: number | string) => get(apiPath`/approval/purchasing/${id}`),
-  getApprovalPurchasingLampiran: (id: number | string): Promise<DownloadedFile> =>
+  submitApprovalAction: async (id: number | string, data: unknown) =>
+    post(apiPath`/approval/${id}/action`, data),
+  getApprovalPurchasingDetail: async (id: number | string) => get(apiPath`/approval/purchasing/${id}`),
+  getApprovalPurchasingLampiran: async (id: number | string): Promise<DownloadedFile> =>
     downloadFile(apiPath`/approval/purchasing/${id}/lampiran`),
-  getDokumenPreview: (modul: string, id: number | string) => get(apiPath`/dokumen/preview/${modul}/${id}`),
+  getDokumenPreview: async (modul: string, id: number | string) =>
+    get(apiPath`/dokumen/preview/${modul}/${id}`),
 
   getPengumumanCount: () => get('/pengumuman/count'),
   getPengumuman: (filter = 'semua') => get(`/pengumuman${queryOf({ filter })}`),
-  getPengumumanDetail: (id: number | string) => get(apiPath`/pengumuman/${id}`),
+  getPengumumanDetail: async (id: number | string) => get(apiPath`/pengumuman/${id}`),
 
   getReimbursementJenis: () => get('/reimbursement/jenis'),
   getReimbursement: () => get('/reimbursement'),
@@ -372,23 +388,25 @@ export const mobileApi = {
 
   getKehadiranBawahanStatus: () => get('/kehadiran-bawahan/status'),
   getKehadiranBawahanList: (bulan?: string) => get(`/kehadiran-bawahan${queryOf({ bulan })}`),
-  getKalenderBawahan: (id: number | string, bulan?: string) =>
+  getKalenderBawahan: async (id: number | string, bulan?: string) =>
     get(apiPath`/kehadiran-bawahan/${id}/kalender` + queryOf({ bulan })),
 
   // document drive
-  getBerkas: (sub = '') => get(sub ? drivePath(sub) : '/berkas'),
+  getBerkas: async (sub = '') => get(sub ? drivePath(sub) : '/berkas'),
   buatFolder: (name: string, parentId?: number | string | null) =>
     post('/berkas/folder', { nama: name, parent_id: parentId ?? null }),
   unggahBerkas: (form: FormData) => post('/berkas/unggah', form),
-  unduhBerkas: (id: number | string): Promise<DownloadedFile> => downloadFile(apiPath`/berkas/${id}/unduh`),
-  gantiNamaBerkas: (id: number | string, name: string) => post(apiPath`/berkas/${id}/ganti-nama`, { nama: name }),
-  bintangBerkas: (id: number | string) => post(apiPath`/berkas/${id}/bintang`),
-  hapusBerkas: (id: number | string) => del(apiPath`/berkas/${id}`),
-  pulihkanBerkas: (id: number | string) => post(apiPath`/berkas/${id}/pulihkan`),
-  getBerbagi: (id: number | string) => get(apiPath`/berkas/${id}/berbagi`),
+  unduhBerkas: async (id: number | string): Promise<DownloadedFile> =>
+    downloadFile(apiPath`/berkas/${id}/unduh`),
+  gantiNamaBerkas: async (id: number | string, name: string) =>
+    post(apiPath`/berkas/${id}/ganti-nama`, { nama: name }),
+  bintangBerkas: async (id: number | string) => post(apiPath`/berkas/${id}/bintang`),
+  hapusBerkas: async (id: number | string) => del(apiPath`/berkas/${id}`),
+  pulihkanBerkas: async (id: number | string) => post(apiPath`/berkas/${id}/pulihkan`),
+  getBerbagi: async (id: number | string) => get(apiPath`/berkas/${id}/berbagi`),
   cariPegawaiBerbagi: (text: string) => get(`/berkas/cari-pegawai?${new URLSearchParams({ q: text })}`),
-  simpanBerbagi: (id: number | string, data: unknown) => post(apiPath`/berkas/${id}/berbagi`, data),
-  hapusBerbagi: (shareId: number | string) => del(apiPath`/berkas/berbagi/${shareId}`),
+  simpanBerbagi: async (id: number | string, data: unknown) => post(apiPath`/berkas/${id}/berbagi`, data),
+  hapusBerbagi: async (shareId: number | string) => del(apiPath`/berkas/berbagi/${shareId}`),
 };
 
 export type MobileApi = typeof mobileApi;

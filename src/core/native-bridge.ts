@@ -75,6 +75,6 @@ export function createFakeBridge(platform: string, plugins: Record<string, unkno
     isNative: () => platform !== 'web',
     platform: () => platform,
     isPluginAvailable: (name) => name in plugins,
-    getPlugin: <T,>(name: string) => (name in plugins ? (plugins[name] as T) : null),
+    getPlugin: <T>(name: string) => (name in plugins ? (plugins[name] as T) : null),
   };
 }

@@ -63,7 +63,8 @@ export function createFakeAppUtils(overrides: Partial<AppUtilsPlugin> = {}) {
   const plugin: AppUtilsPlugin = {
     openExternalUrl: async (options) => void calls.push({ method: 'openExternalUrl', args: options }),
     openFile: async (options) => void calls.push({ method: 'openFile', args: options }),
-    openAppNotificationSettings: async () => void calls.push({ method: 'openAppNotificationSettings', args: null }),
+    openAppNotificationSettings: async () =>
+      void calls.push({ method: 'openAppNotificationSettings', args: null }),
     ...overrides,
   };
   return { plugin, calls };

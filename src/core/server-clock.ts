@@ -113,7 +113,10 @@ export function reloadServerOffset(): void {
 export async function storeServerTimeAnchor(serverMs: unknown, deviceMs: number = Date.now()): Promise<void> {
   const server = Number(serverMs);
   if (!Number.isFinite(server) || server <= 0) return;
-  writeStoredJson(serverOffsetKey, { offset: Math.round(server - deviceMs), pada: deviceMs } satisfies ServerOffsetRecord);
+  writeStoredJson(serverOffsetKey, {
+    offset: Math.round(server - deviceMs),
+    pada: deviceMs,
+  } satisfies ServerOffsetRecord);
   const reading = await readMonotonicClock();
   writeStoredJson(serverAnchorKey, {
     server: Math.round(server),

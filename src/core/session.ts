@@ -34,7 +34,11 @@ export interface EmployeeRecord {
   [field: string]: unknown;
 }
 
-export const faceDescriptorFields = ['face_descriptor', 'face_descriptor_master', 'master_descriptor'] as const;
+export const faceDescriptorFields = [
+  'face_descriptor',
+  'face_descriptor_master',
+  'master_descriptor',
+] as const;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -93,7 +97,8 @@ export function clearSession(): void {
 }
 
 function makeDeviceId(): string {
-  const uuid = typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : '';
+  const uuid =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : '';
   if (uuid) return `DEV-${uuid.toUpperCase()}`;
   const random = Math.random().toString(36).slice(2, 10).toUpperCase();
   return `DEV-${random}-${Date.now().toString(36).toUpperCase()}`;
@@ -140,7 +145,9 @@ export function isWorkFromAnywhere(record: EmployeeRecord | null | undefined): b
 }
 
 export function userAgentText(): string {
-  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
+  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string'
+    ? navigator.userAgent
+    : '';
 }
 
 export function detectDeviceModel(userAgent: string = userAgentText()): string {

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AttendanceCaptureScreen, FaceEnrollmentScreen, LocationCheckScreen, preloadAttendanceSounds } from '../capture';
+import {
+  AttendanceCaptureScreen,
+  FaceEnrollmentScreen,
+  LocationCheckScreen,
+  preloadAttendanceSounds,
+} from '../capture';
 import type { LocationCheckResult } from '../capture';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
 import { onAppEvent } from '../core/events';
@@ -16,12 +21,7 @@ import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
 
 export type RootScreen =
-  | 'welcome'
-  | 'login'
-  | 'dashboard'
-  | 'location_check'
-  | 'attendance_capture'
-  | 'face_enrollment';
+  'welcome' | 'login' | 'dashboard' | 'location_check' | 'attendance_capture' | 'face_enrollment';
 
 interface OfficeInfo {
   officeLocation: OfficeLocation | null;
