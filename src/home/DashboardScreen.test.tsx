@@ -59,10 +59,22 @@ function payload(over: Partial<DashboardPayload> = {}): DashboardPayload {
   };
 }
 
-function renderScreen() {
-  const props = { user: { id: 101, nama: 'Rina' }, onLogout: vi.fn(), onStartAttendance: vi.fn() };
+function renderScreen(extra: { onNavigateToEnrollment?: () => void } = {}) {
+  const props = { user: { id: 101, nama: 'Rina' }, onLogout: vi.fn(), onStartAttendance: vi.fn(), ...extra };
   render(<DashboardScreen {...props} />);
   return props;
+}
+
+function queueEntry(id: string, owner = 101) {
+  return {
+    id_lokal: id,
+    tipe: 'masuk',
+    tanggal: '2020-01-01',
+    jam: '07:58',
+    pemilik: { pegawai_id: owner },
+    dibuat_pada: Date.now(),
+    status: 'menunggu',
+  };
 }
 
 beforeEach(() => {
@@ -126,19 +138,16 @@ describe('DashboardScreen', () => {
     expect(screen.getByRole('heading', { name: 'Menu Utama' })).toBeInTheDocument();
     tap('riwayat');
     expect(screen.getByRole('heading', { name: 'Riwayat Presensi' })).toBeInTheDocument();
+    // an id meant for another screen never reaches the tasks
+    tap('izin', '9');
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Tugas Kerja' }));
+    expect(screen.getByText(/bukaId=null/)).toBeInTheDocument();
   });
 
   it('asks before signing out only while own attendances wait', async () => {
-    const entry = (id: string, owner = 101) => ({
-      id_lokal: id,
-      tipe: 'masuk',
-      tanggal: '2020-01-01',
-      jam: '07:58',
-      pemilik: { pegawai_id: owner },
-      dibuat_pada: Date.now(),
-      status: 'menunggu',
-    });
-    localStorage.setItem('kvr_antrean_presensi', JSON.stringify([entry('a'), entry('b'), entry('c', 999)]));
+    const waiting = [queueEntry('a'), queueEntry('b'), queueEntry('c', 999)];
+    localStorage.setItem('kvr_antrean_presensi', JSON.stringify(waiting));
     const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     const props = renderScreen();
     await screen.findByText('Rina Kartika');
@@ -148,6 +157,56 @@ describe('DashboardScreen', () => {
     confirm.mockReturnValue(true);
     await userEvent.click(screen.getByRole('button', { name: 'Keluar Akun' }));
     expect(props.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it("the profile's sign-out asks the same question; its schedule and fine rules lead back to it", async () => {
+    localStorage.setItem('kvr_antrean_presensi', JSON.stringify([queueEntry('a'), queueEntry('b')]));
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const props = renderScreen();
+    const user = userEvent.setup();
+    await screen.findByText('Rina Kartika');
+    await user.click(screen.getByRole('button', { name: 'Profil' }));
+    const profile = () => within(screen.getByRole('region', { name: 'Profil' }));
+    for (const [opener, title] of [
+      ['Jadwal Kerja', 'Jadwal Kerja'],
+      ['Aturan Denda', 'Aturan Denda'],
+    ]) {
+      await user.click(profile().getByRole('button', { name: opener }));
+      const page = within(screen.getByRole('region', { name: title }));
+      await user.click(page.getByRole('button', { name: 'Kembali' }));
+    }
+    await user.click(profile().getByRole('button', { name: 'Keluar Akun' }));
+    expect(confirm.mock.calls[0][0]).toMatch(/^2 presensi offline belum terkirim .* Tetap keluar\?$/);
+    expect(props.onLogout).not.toHaveBeenCalled();
+    confirm.mockReturnValue(true);
+    await user.click(profile().getByRole('button', { name: 'Keluar Akun' }));
+    expect(props.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'off, face registered',
+      { wajib_face_recognition: false, face_registered: true },
+      'Bebas Face (Admin)',
+      false,
+    ],
+    ['off, no face', { wajib_face_recognition: false, face_registered: false }, 'Bebas Face (Admin)', false],
+    ['required, face registered', { face_registered: true }, 'Wajah Terdaftar', false],
+    ['required, no face', { face_registered: false }, 'Belum Daftar Wajah', true],
+  ])('face recognition %s: badge %j, enrolment prompt %s', async (_name, face, badge, prompt) => {
+    api.getDashboard.mockResolvedValue(
+      payload({ pegawai: { id: 101, nama_lengkap: 'Rina Kartika', ...face } }),
+    );
+    const onNavigateToEnrollment = vi.fn();
+    renderScreen({ onNavigateToEnrollment });
+    expect(await screen.findByText(badge)).toBeInTheDocument();
+    const card = screen.queryByRole('region', { name: 'Daftarkan Wajah Biometrik' });
+    if (!prompt) {
+      expect(card).not.toBeInTheDocument();
+      return;
+    }
+    await userEvent.click(within(card!).getByRole('button', { name: 'Daftar' }));
+    expect(onNavigateToEnrollment).toHaveBeenCalledTimes(1);
   });
 
   it('signs out at once with nothing waiting', async () => {

@@ -76,6 +76,28 @@ describe('DayCards', () => {
     expect(screen.queryByRole('region', { name: 'Sesi Waktu Istirahat' })).not.toBeInTheDocument();
   });
 
+  it('a server check-in with a queued check-out shows the queued time waiting, no button and no break card', () => {
+    const { checkOut } = show(shift, inside, '12:30', [{ tipe: 'pulang', tanggal: day, jam: '12:29' }]);
+    expect(checkOut.getByText('12:29')).toBeInTheDocument();
+    expect(checkOut.getByText(/Menunggu sinkron/)).toBeInTheDocument();
+    expect(checkOut.queryByRole('button', { name: 'Absen Pulang' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Sesi Waktu Istirahat' })).not.toBeInTheDocument();
+    cleanup();
+    const early = show(
+      shift,
+      {
+        ...inside,
+        sudah_pulang: true,
+        jam_pulang: '15:40:00',
+        status_pulang: 'pulang_cepat',
+        menit_pulang_cepat: 80,
+      },
+      '15:41',
+    );
+    expect(early.checkOut.getByText('15:40')).toBeInTheDocument();
+    expect(early.checkOut.getByText('Pulang Cepat 80m')).toBeInTheDocument();
+  });
+
   it('at 11:59 the break opens later; at 12:00 the choice shows and the busy state locks it', async () => {
     const before = show(shift, inside, '11:59');
     expect(before.checkOut.getByText('Istirahat buka pukul 12:00')).toBeInTheDocument();

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fallbackDistanceMeters, haversineMeters, measureOfficeDistance } from './office-distance';
+import {
+  fallbackDistanceMeters,
+  haversineMeters,
+  measureOfficeDistance,
+  officePoint,
+} from './office-distance';
 
 const office = { latitude: -6.2, longitude: 106.8166 };
 
@@ -17,6 +22,13 @@ describe('office distance', () => {
     expect(haversineMeters(office, office)).toBe(0);
     // 0.001 degree of latitude is about 111 m
     expect(haversineMeters(office, { latitude: -6.201, longitude: 106.8166 })).toBe(111);
+  });
+
+  it('measures against any office position the payload gives, 0,0 included', () => {
+    expect(officePoint({ latitude: 0, longitude: 0 })).toEqual({ latitude: 0, longitude: 0 });
+    expect(officePoint({ latitude: '-6.2', longitude: '106.8166' })).toEqual(office);
+    expect(officePoint({ latitude: 'x', longitude: 106 })).toBeNull();
+    expect(officePoint(null)).toBeNull();
   });
 
   it('asks for one fresh high-accuracy fix', async () => {
@@ -38,7 +50,10 @@ describe('office distance', () => {
       fix: null,
       distance: fallbackDistanceMeters,
     });
-    expect(console.warn).toHaveBeenCalledWith('GPS location fallback to office simulator:', 'Timeout expired');
+    expect(console.warn).toHaveBeenCalledWith(
+      'GPS location fallback to office simulator:',
+      'Timeout expired',
+    );
     expect((await measureOfficeDistance(office, null)).distance).toBe(14);
   });
 });
