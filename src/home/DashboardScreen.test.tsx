@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { emitAppEvent, onAppEvent } from '../core/events';
+import { ApiError } from '../core/http';
 import { setPendingPushNavigation } from '../core/push-destination';
 import { storeToken, storeUser } from '../core/session';
 import { DashboardScreen } from './DashboardScreen';
@@ -29,6 +30,17 @@ vi.mock('../info', async (original) => ({
       </div>
     );
   },
+}));
+// the gesture itself is the container's; here a button runs whatever handler the screen hands it
+const pulls = vi.hoisted((): unknown[] => []);
+vi.mock('../ui', async (original) => ({
+  ...(await original<typeof import('../ui')>()),
+  PullToRefresh: (p: { onRefresh?: () => unknown; children?: ReactNode }) => (
+    <div>
+      {p.onRefresh ? <button onClick={async () => pulls.push(await p.onRefresh?.())}>tarik</button> : null}
+      {p.children}
+    </div>
+  ),
 }));
 vi.mock('../requests', async (original) => ({
   ...(await original<typeof import('../requests')>()),
@@ -78,6 +90,7 @@ function queueEntry(id: string, owner = 101) {
 }
 
 beforeEach(() => {
+  pulls.length = 0;
   mounts.tasks = 0;
   mounts.approval = 0;
   Object.values(api).forEach((fn) => fn.mockReset());
@@ -115,6 +128,55 @@ describe('DashboardScreen', () => {
     expect(api.getDashboard).toHaveBeenCalledTimes(2);
     expect(refresh).toHaveAttribute('aria-busy', 'false');
     await act(async () => release(payload()));
+  });
+
+  it('a pull on the home view reloads the dashboard and the team status, failing only with the dashboard', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen();
+    await screen.findByText('Rina Kartika');
+    await waitFor(() => expect(api.getKehadiranBawahanStatus).toHaveBeenCalledTimes(1));
+    api.getKehadiranBawahanStatus.mockRejectedValue(new Error('team down'));
+    await userEvent.click(screen.getByRole('button', { name: 'tarik' }));
+    await waitFor(() => expect(pulls).toEqual([true]));
+    expect(api.getDashboard).toHaveBeenCalledTimes(2);
+    expect(api.getKehadiranBawahanStatus).toHaveBeenCalledTimes(2);
+
+    api.getDashboard.mockRejectedValue(new ApiError('Tidak ada koneksi', { status: 0, isNetwork: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'tarik' }));
+    await waitFor(() => expect(pulls).toEqual([true, false]));
+    expect(screen.getByText('Rina Kartika')).toBeInTheDocument();
+
+    // another view hands the container no handler of its own
+    const nav = within(screen.getByRole('navigation', { name: 'Navigasi utama' }));
+    await userEvent.click(nav.getByRole('button', { name: 'Riwayat' }));
+    expect(screen.queryByRole('button', { name: 'tarik' })).not.toBeInTheDocument();
+  });
+
+  it('reloads quietly after a queue round that sent or refused something, not after an empty one', async () => {
+    renderScreen();
+    await screen.findByText('Rina Kartika');
+    const round = async (terkirim: number, ditolak: number) => {
+      act(() =>
+        emitAppEvent('antrean-presensi-berubah', {
+          jenis: 'selesai',
+          terkirim,
+          ditolak,
+          sisa: 0,
+          tertahan: false,
+        }),
+      );
+      await act(async () => undefined);
+    };
+    await round(0, 0);
+    expect(api.getDashboard).toHaveBeenCalledTimes(1);
+    await round(0, 1);
+    expect(api.getDashboard).toHaveBeenCalledTimes(2);
+    await round(2, 0);
+    expect(api.getDashboard).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('button', { name: 'Segarkan Data Terkini' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
   });
 
   it('takes the pending notification at mount and on every navigate event, remounting keyed screens', async () => {
@@ -193,21 +255,24 @@ describe('DashboardScreen', () => {
     ['off, no face', { wajib_face_recognition: false, face_registered: false }, 'Bebas Face (Admin)', false],
     ['required, face registered', { face_registered: true }, 'Wajah Terdaftar', false],
     ['required, no face', { face_registered: false }, 'Belum Daftar Wajah', true],
-  ])('face recognition %s: badge %j, enrolment prompt %s', async (_name, face, badge, prompt) => {
-    api.getDashboard.mockResolvedValue(
-      payload({ pegawai: { id: 101, nama_lengkap: 'Rina Kartika', ...face } }),
-    );
-    const onNavigateToEnrollment = vi.fn();
-    renderScreen({ onNavigateToEnrollment });
-    expect(await screen.findByText(badge)).toBeInTheDocument();
-    const card = screen.queryByRole('region', { name: 'Daftarkan Wajah Biometrik' });
-    if (!prompt) {
-      expect(card).not.toBeInTheDocument();
-      return;
-    }
-    await userEvent.click(within(card!).getByRole('button', { name: 'Daftar' }));
-    expect(onNavigateToEnrollment).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'face recognition %s: its badge, and the enrolment prompt only while required',
+    async (_name, face, badge, prompt) => {
+      api.getDashboard.mockResolvedValue(
+        payload({ pegawai: { id: 101, nama_lengkap: 'Rina Kartika', ...face } }),
+      );
+      const onNavigateToEnrollment = vi.fn();
+      renderScreen({ onNavigateToEnrollment });
+      expect(await screen.findByText(badge)).toBeInTheDocument();
+      const card = screen.queryByRole('region', { name: 'Daftarkan Wajah Biometrik' });
+      if (!prompt) {
+        expect(card).not.toBeInTheDocument();
+        return;
+      }
+      await userEvent.click(within(card!).getByRole('button', { name: 'Daftar' }));
+      expect(onNavigateToEnrollment).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('signs out at once with nothing waiting', async () => {
     const confirm = vi.spyOn(window, 'confirm');
