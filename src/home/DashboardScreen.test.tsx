@@ -192,10 +192,11 @@ describe('DashboardScreen', () => {
         emitAppEvent('kvr-navigate', { tujuan: 'ignored', modul: null, id: null, at: 0 });
       });
     tap('tugas', '7');
-    expect(screen.getByText('tasks #2 bukaId=7')).toBeInTheDocument();
+    expect(await screen.findByText('tasks #2 bukaId=7')).toBeInTheDocument();
     tap('approval');
+    expect(await screen.findByText('approval #1')).toBeInTheDocument();
     tap('approval');
-    expect(screen.getByText('approval #2')).toBeInTheDocument();
+    expect(await screen.findByText('approval #2')).toBeInTheDocument();
     tap('pengumuman');
     expect(screen.getByRole('heading', { name: 'Menu Utama' })).toBeInTheDocument();
     tap('riwayat');
@@ -204,7 +205,7 @@ describe('DashboardScreen', () => {
     tap('izin', '9');
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await userEvent.click(screen.getByRole('button', { name: 'Tugas Kerja' }));
-    expect(screen.getByText(/bukaId=null/)).toBeInTheDocument();
+    expect(await screen.findByText(/bukaId=null/)).toBeInTheDocument();
   });
 
   it('asks before signing out only while own attendances wait', async () => {
@@ -228,14 +229,16 @@ describe('DashboardScreen', () => {
     const user = userEvent.setup();
     await screen.findByText('Rina Kartika');
     await user.click(screen.getByRole('button', { name: 'Profil' }));
+    await screen.findByRole('region', { name: 'Profil' });
     const profile = () => within(screen.getByRole('region', { name: 'Profil' }));
     for (const [opener, title] of [
       ['Jadwal Kerja', 'Jadwal Kerja'],
       ['Aturan Denda', 'Aturan Denda'],
     ]) {
       await user.click(profile().getByRole('button', { name: opener }));
-      const page = within(screen.getByRole('region', { name: title }));
+      const page = within(await screen.findByRole('region', { name: title }));
       await user.click(page.getByRole('button', { name: 'Kembali' }));
+      await screen.findByRole('region', { name: 'Profil' });
     }
     await user.click(profile().getByRole('button', { name: 'Keluar Akun' }));
     expect(confirm.mock.calls[0][0]).toMatch(/^2 presensi offline belum terkirim .* Tetap keluar\?$/);

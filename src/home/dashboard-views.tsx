@@ -1,27 +1,49 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { EmployeeRecord } from '../core/session';
-import {
-  AnnouncementsScreen,
-  DocumentsScreen,
-  FineRulesScreen,
-  PayslipScreen,
-  ProblemReportScreen,
-  ProfileScreen,
-  TasksScreen,
-  TeamAttendanceScreen,
-  WorkScheduleScreen,
-} from '../info';
-import {
-  ApprovalInboxScreen,
-  DutyTripScreen,
-  LeaveScreen,
-  LoansScreen,
-  OvertimeScreen,
-  PurchaseRequestsScreen,
-  ReimbursementScreen,
-} from '../requests';
+import { LoadingText } from '../ui';
+import type * as InfoArea from '../info';
+import type * as RequestsArea from '../requests';
 import { AttendanceHistoryScreen } from './AttendanceHistoryScreen';
 import type { DashboardViewKey } from './view-keys';
+
+// The other areas load when their screen first opens, so start-up carries only the home view.
+const loadInfo = () => import('../info');
+const loadRequests = () => import('../requests');
+
+function fromArea<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({
+    default: (await load())[name] as unknown as ComponentType<Record<string, unknown>>,
+  })) as unknown as M[K];
+}
+
+const AnnouncementsScreen = fromArea<typeof InfoArea, 'AnnouncementsScreen'>(loadInfo, 'AnnouncementsScreen');
+const DocumentsScreen = fromArea<typeof InfoArea, 'DocumentsScreen'>(loadInfo, 'DocumentsScreen');
+const FineRulesScreen = fromArea<typeof InfoArea, 'FineRulesScreen'>(loadInfo, 'FineRulesScreen');
+const PayslipScreen = fromArea<typeof InfoArea, 'PayslipScreen'>(loadInfo, 'PayslipScreen');
+const ProblemReportScreen = fromArea<typeof InfoArea, 'ProblemReportScreen'>(loadInfo, 'ProblemReportScreen');
+const ProfileScreen = fromArea<typeof InfoArea, 'ProfileScreen'>(loadInfo, 'ProfileScreen');
+const TasksScreen = fromArea<typeof InfoArea, 'TasksScreen'>(loadInfo, 'TasksScreen');
+const TeamAttendanceScreen = fromArea<typeof InfoArea, 'TeamAttendanceScreen'>(
+  loadInfo,
+  'TeamAttendanceScreen',
+);
+const WorkScheduleScreen = fromArea<typeof InfoArea, 'WorkScheduleScreen'>(loadInfo, 'WorkScheduleScreen');
+const ApprovalInboxScreen = fromArea<typeof RequestsArea, 'ApprovalInboxScreen'>(
+  loadRequests,
+  'ApprovalInboxScreen',
+);
+const DutyTripScreen = fromArea<typeof RequestsArea, 'DutyTripScreen'>(loadRequests, 'DutyTripScreen');
+const LeaveScreen = fromArea<typeof RequestsArea, 'LeaveScreen'>(loadRequests, 'LeaveScreen');
+const LoansScreen = fromArea<typeof RequestsArea, 'LoansScreen'>(loadRequests, 'LoansScreen');
+const OvertimeScreen = fromArea<typeof RequestsArea, 'OvertimeScreen'>(loadRequests, 'OvertimeScreen');
+const PurchaseRequestsScreen = fromArea<typeof RequestsArea, 'PurchaseRequestsScreen'>(
+  loadRequests,
+  'PurchaseRequestsScreen',
+);
+const ReimbursementScreen = fromArea<typeof RequestsArea, 'ReimbursementScreen'>(
+  loadRequests,
+  'ReimbursementScreen',
+);
 
 /** What the home screen hands the screen of a view. */
 export interface DashboardViewContext {
@@ -101,7 +123,7 @@ export function renderDashboardView(view: OtherViewKey, ctx: DashboardViewContex
   const entry = dashboardViews[view];
   return (
     <Fragment key={viewMountKey(view, ctx.pushCounter)}>
-      {entry.render(ctx, () => ctx.goTo(entry.back))}
+      <Suspense fallback={<LoadingText />}>{entry.render(ctx, () => ctx.goTo(entry.back))}</Suspense>
     </Fragment>
   );
 }

@@ -25,8 +25,8 @@ vi.mock('../core/offline-queue', () => ({
     return () => calls.push('sync-');
   }),
 }));
+vi.mock('../capture/sound-service', () => ({ preloadAttendanceSounds: () => calls.push('sounds') }));
 vi.mock('../capture', () => ({
-  preloadAttendanceSounds: () => calls.push('sounds'),
   LocationCheckScreen: (p: {
     type: string;
     officeLocation: unknown;
@@ -197,7 +197,9 @@ describe('start', () => {
     render(<AppRoot />);
     await waitFor(() => expect(api.getDashboard).toHaveBeenCalled());
     await userEvent.click(await screen.findByText('attend'));
-    expect(JSON.parse(screen.getByRole('status', { name: 'office' }).textContent ?? '')).toEqual(shown);
+    expect(JSON.parse((await screen.findByRole('status', { name: 'office' })).textContent ?? '')).toEqual(
+      shown,
+    );
   });
 
   it('a network failure keeps the stored record', async () => {
@@ -212,15 +214,15 @@ describe('start', () => {
 describe('screen machine', () => {
   it('sign-in, attendance, back to a fresh dashboard, enrolment merge', async () => {
     render(<AppRoot />);
-    await userEvent.click(screen.getByText('welcome'));
-    await userEvent.click(screen.getByText('login'));
+    await userEvent.click(await screen.findByText('welcome'));
+    await userEvent.click(await screen.findByText('login'));
     expect(await screen.findByText(/dashboard #1 Masuk/)).toBeInTheDocument();
     expect(api.getDashboard).toHaveBeenCalledTimes(1);
-    await userEvent.click(screen.getByText('attend'));
-    await userEvent.click(screen.getByText('back'));
+    await userEvent.click(await screen.findByText('attend'));
+    await userEvent.click(await screen.findByText('back'));
     expect(screen.getByText(/dashboard #2/)).toBeInTheDocument();
-    await userEvent.click(screen.getByText('enrol'));
-    await userEvent.click(screen.getByText('done'));
+    await userEvent.click(await screen.findByText('enrol'));
+    await userEvent.click(await screen.findByText('done'));
     expect(screen.getByText(/dashboard #3 Baru/)).toBeInTheDocument();
   });
 
@@ -228,11 +230,11 @@ describe('screen machine', () => {
     signedIn();
     render(<AppRoot />);
     await userEvent.click(await screen.findByText('attend'));
-    await userEvent.click(screen.getByText('proceed'));
-    await userEvent.click(screen.getByText('captured'));
+    await userEvent.click(await screen.findByText('proceed'));
+    await userEvent.click(await screen.findByText('captured'));
     expect(screen.getByText(/dashboard #2 Rina/)).toBeInTheDocument();
-    await userEvent.click(screen.getByText('enrol'));
-    await userEvent.click(screen.getByText('done without record'));
+    await userEvent.click(await screen.findByText('enrol'));
+    await userEvent.click(await screen.findByText('done without record'));
     expect(screen.getByText(/dashboard #3 Rina/)).toBeInTheDocument();
   });
 
@@ -241,8 +243,8 @@ describe('screen machine', () => {
       new ApiError('nonaktif', { status: 403, data: { account_inactive: true } }),
     );
     render(<AppRoot />);
-    await userEvent.click(screen.getByText('welcome'));
-    await userEvent.click(screen.getByText('login'));
+    await userEvent.click(await screen.findByText('welcome'));
+    await userEvent.click(await screen.findByText('login'));
     await waitFor(() => expect(api.getDashboard).toHaveBeenCalledTimes(1));
     expect(screen.getByText(/dashboard #1 Masuk/)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -260,8 +262,8 @@ describe('screen machine', () => {
     await screen.findByText(/dashboard #1/);
     act(() => emitAppEvent('kvr-navigate', { tujuan: 'tugas', modul: null, id: null, at: 0 }));
     expect(screen.getByText(/dashboard #1/)).toBeInTheDocument();
-    await userEvent.click(screen.getByText('attend'));
-    expect(screen.getByText(/location_check/)).toBeInTheDocument();
+    await userEvent.click(await screen.findByText('attend'));
+    expect(await screen.findByText(/location_check/)).toBeInTheDocument();
     act(() => emitAppEvent('kvr-navigate', { tujuan: 'tugas', modul: null, id: null, at: 0 }));
     expect(screen.getByText(/dashboard #2/)).toBeInTheDocument();
   });
@@ -271,7 +273,7 @@ describe('screen machine', () => {
     render(<AppRoot />);
     await userEvent.click(await screen.findByText('attend'));
     act(() => emitAppEvent('account-deactivated', { message: '' }));
-    expect(screen.getByText(/location_check/)).toBeInTheDocument();
+    expect(await screen.findByText(/location_check/)).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toHaveTextContent(
       'Status pegawai Anda telah dinonaktifkan oleh administrator.',
     );

@@ -1,11 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AttendanceCaptureScreen,
-  FaceEnrollmentScreen,
-  LocationCheckScreen,
-  preloadAttendanceSounds,
-} from '../capture';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { LocationCheckResult } from '../capture';
+import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
 import { onAppEvent } from '../core/events';
 import { deactivatedMessage } from '../core/http';
@@ -14,11 +9,20 @@ import { startAutoSync } from '../core/offline-queue';
 import { initPush, resumePush, teardownPush } from '../core/push';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
 import { DashboardScreen } from '../home';
+import { LoadingText } from '../ui';
 import { AccountDeactivatedModal } from './AccountDeactivatedModal';
 import { LoginScreen } from './LoginScreen';
 import { PushLayer } from './PushLayer';
 import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
+
+// The capture screens carry the map and the face library: they load when an attendance starts.
+const loadCapture = () => import('../capture');
+const LocationCheckScreen = lazy(async () => ({ default: (await loadCapture()).LocationCheckScreen }));
+const AttendanceCaptureScreen = lazy(async () => ({
+  default: (await loadCapture()).AttendanceCaptureScreen,
+}));
+const FaceEnrollmentScreen = lazy(async () => ({ default: (await loadCapture()).FaceEnrollmentScreen }));
 
 export type RootScreen =
   'welcome' | 'login' | 'dashboard' | 'location_check' | 'attendance_capture' | 'face_enrollment';
@@ -243,7 +247,7 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        {current}
+        <Suspense fallback={<LoadingText />}>{current}</Suspense>
         {notice.open && (
           <AccountDeactivatedModal
             message={notice.message}
