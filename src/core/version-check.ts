@@ -1,6 +1,6 @@
 import { apiBaseUrl, appVersionCode } from './config';
 import { readApiKey } from './session';
-import { localStore } from './storage';
+import { readStoredText, writeStoredJson } from './storage';
 
 export type VersionStatus = 'wajib' | 'tersedia' | 'terbaru';
 
@@ -46,25 +46,21 @@ export async function cekVersiAplikasi(): Promise<VersionInfo | null> {
   }
 }
 
+const postponeKey = (versionCode: number | string | undefined) =>
+  postponeKeyPrefix + String(versionCode ?? '');
+
 export function isUpdatePostponed(
   versionCode: number | string | undefined,
   now: number = Date.now(),
 ): boolean {
-  try {
-    const raw = localStore()?.getItem(postponeKeyPrefix + String(versionCode ?? ''));
-    const at = raw == null ? NaN : Number(raw);
-    return Number.isFinite(at) && at > 0 && now - at < updatePostponeMs;
-  } catch {
-    return false;
-  }
+  const raw = readStoredText(postponeKey(versionCode));
+  const at = raw == null ? NaN : Number(raw);
+  return Number.isFinite(at) && at > 0 && now - at < updatePostponeMs;
 }
 
+/** A failed write only means the card shows again next time. */
 export function postponeUpdate(versionCode: number | string | undefined, now: number = Date.now()): void {
-  try {
-    localStore()?.setItem(postponeKeyPrefix + String(versionCode ?? ''), String(now));
-  } catch {
-    // the card simply shows again next time
-  }
+  writeStoredJson(postponeKey(versionCode), now);
 }
 
 const oneDecimal = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 1 });
