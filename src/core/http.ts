@@ -144,7 +144,8 @@ export async function requestJson<T = ResponseBody>(path: string, options: Reque
   return data as T;
 }
 
-function decodePercent(value: string): string {
+/** Percent-decoded text, or the text itself when it is not valid percent-encoding. */
+export function decodePercent(value: string): string {
   try {
     return decodeURIComponent(value);
   } catch {

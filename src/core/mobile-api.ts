@@ -1,7 +1,14 @@
 import { appVersion } from './config';
 import { buildOfflineDashboard, cacheDashboard } from './dashboard-cache';
 import type { DashboardPayload } from './dashboard-types';
-import { ApiError, downloadFile, requestJson, type DownloadedFile, type ResponseBody } from './http';
+import {
+  ApiError,
+  decodePercent,
+  downloadFile,
+  requestJson,
+  type DownloadedFile,
+  type ResponseBody,
+} from './http';
 import { applyServerTimestamp, type CaptureClockFields, type SendClockFields } from './server-clock';
 import {
   clearSession,
@@ -139,28 +146,12 @@ const del = <T = ApiAnswer>(path: string, body?: unknown) =>
 
 /** The drive's caller-built listing path: each segment encoded, the query re-serialised. */
 function drivePath(sub: string): string {
-  const [pathPart, queryPart] = splitOnce(sub, '?');
-  const segments = pathPart.split('/').filter((s) => s !== '');
+  const at = sub.indexOf('?');
+  const pathPart = at < 0 ? sub : sub.slice(0, at);
   let path = '/berkas';
-  for (const segment of segments) path += apiPath`/${safeDecode(segment)}`;
-  if (queryPart !== null) {
-    const query = new URLSearchParams(queryPart).toString();
-    if (query) path += `?${query}`;
-  }
-  return path;
-}
-
-function splitOnce(text: string, sep: string): [string, string | null] {
-  const at = text.indexOf(sep);
-  return at < 0 ? [text, null] : [text.slice(0, at), text.slice(at + 1)];
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  for (const segment of pathPart.split('/')) if (segment) path += apiPath`/${decodePercent(segment)}`;
+  const query = at < 0 ? '' : new URLSearchParams(sub.slice(at + 1)).toString();
+  return query ? `${path}?${query}` : path;
 }
 
 export interface LoginCredentials {
