@@ -105,11 +105,6 @@ export function readServerOffset(): number | null {
 
 let memoryOffset = readServerOffset() ?? 0;
 
-/** Re-reads the stored offset, as a fresh page load would. */
-export function reloadServerOffset(): void {
-  memoryOffset = readServerOffset() ?? 0;
-}
-
 export async function storeServerTimeAnchor(serverMs: unknown, deviceMs: number = Date.now()): Promise<void> {
   const server = Number(serverMs);
   if (!Number.isFinite(server) || server <= 0) return;

@@ -136,14 +136,6 @@ export function isFaceRecognitionRequired(record: EmployeeRecord | null | undefi
   return record?.wajib_face_recognition !== false;
 }
 
-export function isOutOfAreaRequestEnabled(record: EmployeeRecord | null | undefined): boolean {
-  return record?.absen_luar_area_aktif !== false;
-}
-
-export function isWorkFromAnywhere(record: EmployeeRecord | null | undefined): boolean {
-  return Boolean(record?.ijinkan_wfa);
-}
-
 export function userAgentText(): string {
   return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string'
     ? navigator.userAgent
