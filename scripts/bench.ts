@@ -1,25 +1,20 @@
 // Reports the performance budgets: start-up JavaScript and the home screen on a throttled CPU.
 // Run after a build (npm run bench builds first). Reported, not asserted.
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const port = Number(process.env.BENCH_PORT ?? 8097);
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  return found;
 }
 
 function startupScripts(): { file: string; raw: number; gzip: number }[] {
