@@ -56,7 +56,6 @@ export {
   syncOfflineQueue,
 } from './offline-queue-sync';
 export type { SyncOptions } from './offline-queue-sync';
-export { isOfflineAttendanceEnabled } from './session';
 
 export const delayedRoundAfterQueuingMs = 2_000;
 export const autoSyncIntervalMs = 60_000;
