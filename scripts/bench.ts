@@ -5,6 +5,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { demoApiKey } from '../mock-server/auth';
 import { findChromium } from './find-chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -76,7 +77,7 @@ async function main() {
         headers: {
           'Content-Type': 'application/json',
           Accept: 'application/json',
-          'X-API-KEY': process.env.VITE_API_KEY ?? 'KVR-0F3A9C2E7B1D4F6A8C0E2B4D6F8A0C2E4B6D8F0A',
+          'X-API-KEY': process.env.MOCK_API_KEY ?? demoApiKey,
           'X-DEVICE-ID': 'DEV-BENCH',
           'X-APP-VERSION-CODE': '7',
         },
