@@ -184,6 +184,23 @@ export function withoutPayload(entry: AttendanceQueueEntry): QueueEntryView {
   return view;
 }
 
+/** The result row of an entry, with the entry's own day and time. */
+export function syncResultOf(
+  entry: AttendanceQueueEntry,
+  fields: Pick<SyncResult, 'status' | 'code' | 'pesan' | 'dibaca'>,
+  pada: number = Date.now(),
+): SyncResult {
+  return {
+    id_lokal: entry.id_lokal,
+    tipe: entry.tipe,
+    tanggal: entry.tanggal,
+    jam: entry.jam,
+    pemilik: entry.pemilik,
+    pada,
+    ...fields,
+  };
+}
+
 export function readSyncResults(): SyncResult[] {
   return readList<SyncResult>(syncResultsKey);
 }
@@ -248,20 +265,13 @@ export function expireOldQueueEntries(now: number = Date.now()): void {
   );
   if (expired.length === 0) return;
   saveQueue(list.filter((entry) => !expired.includes(entry)));
-  for (const entry of expired) {
-    addSyncResult({
-      id_lokal: entry.id_lokal,
-      tipe: entry.tipe,
-      tanggal: entry.tanggal,
-      jam: entry.jam,
-      pemilik: entry.pemilik,
-      status: 'ditolak',
-      code: 'kedaluwarsa_lokal',
-      pesan: expiredMessage,
-      pada: now,
-      dibaca: false,
-    });
-  }
+  const refusal = {
+    status: 'ditolak',
+    code: 'kedaluwarsa_lokal',
+    pesan: expiredMessage,
+    dibaca: false,
+  } as const;
+  for (const entry of expired) addSyncResult(syncResultOf(entry, refusal, now));
 }
 
 /** Forgets what this run holds in memory, as a fresh start of the app would. */

@@ -15,10 +15,10 @@ import {
   settleQueueEntry,
   settleUnrecordedAcceptances,
   storedOwnEntries,
+  syncResultOf,
   updateQueueEntry,
   type AttendanceQueueEntry,
   type QueueOwner,
-  type SyncResult,
   type SyncRoundResult,
 } from './offline-queue-store';
 import { captureSendClockStamp } from './server-clock';
@@ -102,21 +102,6 @@ async function sendEntry(entry: AttendanceQueueEntry): Promise<SendOutcome> {
   }
 }
 
-function resultOf(
-  entry: AttendanceQueueEntry,
-  fields: Pick<SyncResult, 'status' | 'code' | 'pesan' | 'dibaca'>,
-) {
-  return {
-    id_lokal: entry.id_lokal,
-    tipe: entry.tipe,
-    tanggal: entry.tanggal,
-    jam: entry.jam,
-    pemilik: entry.pemilik,
-    pada: Date.now(),
-    ...fields,
-  } satisfies SyncResult;
-}
-
 export async function runSyncRound(options: SyncOptions = {}): Promise<SyncRoundResult> {
   const result: SyncRoundResult = { terkirim: 0, ditolak: 0, sisa: 0, tertahan: false };
   const owner = currentQueueOwner();
@@ -144,14 +129,19 @@ export async function runSyncRound(options: SyncOptions = {}): Promise<SyncRound
 
     if (outcome.kind === 'accepted') {
       settleAcceptedEntry({
-        ...resultOf(entry, { status: 'terkirim', code: outcome.code, pesan: outcome.pesan, dibaca: true }),
+        ...syncResultOf(entry, {
+          status: 'terkirim',
+          code: outcome.code,
+          pesan: outcome.pesan,
+          dibaca: true,
+        }),
         tanggal: outcome.tanggal ?? entry.tanggal,
         jam: outcome.jam ?? entry.jam,
       });
       result.terkirim++;
     } else if (outcome.kind === 'refused') {
       settleQueueEntry(
-        resultOf(entry, { status: 'ditolak', code: outcome.code, pesan: outcome.pesan, dibaca: false }),
+        syncResultOf(entry, { status: 'ditolak', code: outcome.code, pesan: outcome.pesan, dibaca: false }),
       );
       result.ditolak++;
     } else {
