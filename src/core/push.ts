@@ -87,10 +87,9 @@ function writeQuietly(key: string, value: string): void {
   }
 }
 
-function storedEmployeeId(): string | null {
+function storedEmployeeId(): number | string | null {
   const id = readStoredUser()?.id;
-  if (id === undefined || id === null || id === '') return null;
-  return String(id);
+  return id === undefined || id === null || id === '' ? null : id;
 }
 
 function availablePlugin(): PushNotificationsPlugin | null {
@@ -197,8 +196,8 @@ function isFreshUpload(
 
 /** Sends the token unless this employee sent the same one within the last day. */
 export async function uploadPushToken(token: string, forced = false): Promise<void> {
-  const pegawaiId = readStoredUser()?.id;
-  if (!token || pegawaiId === undefined || pegawaiId === null || pegawaiId === '') return;
+  const pegawaiId = storedEmployeeId();
+  if (!token || pegawaiId === null) return;
   if (!forced && isFreshUpload(readUploadRecord(), token, String(pegawaiId), Date.now())) return;
   try {
     const answer = await mobileApi.daftarPushToken(token);
