@@ -54,13 +54,9 @@ export interface PushNotificationsPlugin {
   ): Promise<PushListenerHandle>;
 }
 
-/** Push needs the native shell and its plugin; anything odd counts as no push. */
+/** Push needs the native shell and its plugin; the bridge already answers false when it fails. */
 export function isPushAvailable(): boolean {
-  try {
-    return isNativePlatform() && isPluginAvailable(pushPluginName);
-  } catch {
-    return false;
-  }
+  return isNativePlatform() && isPluginAvailable(pushPluginName);
 }
 
 export function pushPlugin(): PushNotificationsPlugin | null {
