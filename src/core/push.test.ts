@@ -43,6 +43,23 @@ afterEach(() => {
 
 const warned = (text: string) => warn.mock.calls.some((call: unknown[]) => call[0] === text);
 
+const listenerNames = [
+  'registration',
+  'registrationError',
+  'pushNotificationReceived',
+  'pushNotificationActionPerformed',
+] as const;
+
+/** The one-time set-up: both channels, then the four listeners. */
+const setUpCalls = [
+  'createChannel',
+  'createChannel',
+  'addListener',
+  'addListener',
+  'addListener',
+  'addListener',
+];
+
 describe('without push', () => {
   it.each([
     ['a plain browser', { platform: 'web' as const }],
@@ -75,15 +92,7 @@ describe('initPush', () => {
   it('creates both channels in order, then the four listeners, then reads the permission', async () => {
     const { push, fake } = await loadEngine();
     await push.initPush();
-    expect(fake.methods()).toEqual([
-      'createChannel',
-      'createChannel',
-      'addListener',
-      'addListener',
-      'addListener',
-      'addListener',
-      'checkPermissions',
-    ]);
+    expect(fake.methods()).toEqual([...setUpCalls, 'checkPermissions']);
     const channels = fake.calls.filter((c) => c.method === 'createChannel').map((c) => c.arg);
     expect(channels).toEqual([
       {
@@ -107,12 +116,7 @@ describe('initPush', () => {
         lightColor: '#1D4ED8',
       },
     ]);
-    expect(fake.calls.filter((c) => c.method === 'addListener').map((c) => c.arg)).toEqual([
-      'registration',
-      'registrationError',
-      'pushNotificationReceived',
-      'pushNotificationActionPerformed',
-    ]);
+    expect(fake.calls.filter((c) => c.method === 'addListener').map((c) => c.arg)).toEqual(listenerNames);
   });
 
   it.each<[string | undefined, string | null, boolean, boolean]>([
@@ -149,14 +153,7 @@ describe('initPush', () => {
     expect(fake.count('addListener')).toBe(4);
     const firstRegister = fake.methods().indexOf('register');
     expect(firstRegister).toBeGreaterThan(fake.methods().lastIndexOf('addListener'));
-    for (const name of [
-      'registration',
-      'registrationError',
-      'pushNotificationReceived',
-      'pushNotificationActionPerformed',
-    ] as const) {
-      expect(fake.listenerCount(name)).toBe(1);
-    }
+    for (const name of listenerNames) expect(fake.listenerCount(name)).toBe(1);
   });
 
   it('a channel failure clears only the channel flag: the next call retries channels, not listeners', async () => {
@@ -330,16 +327,7 @@ describe('permission prompt and status', () => {
   it('a first request on a fresh run sets up channels and listeners before registering', async () => {
     const { push, fake } = await loadEngine();
     await push.requestPushPermission();
-    expect(fake.methods()).toEqual([
-      'requestPermissions',
-      'createChannel',
-      'createChannel',
-      'addListener',
-      'addListener',
-      'addListener',
-      'addListener',
-      'register',
-    ]);
+    expect(fake.methods()).toEqual(['requestPermissions', ...setUpCalls, 'register']);
   });
 
   it.each<[string, Partial<FakePushState>, boolean, string]>([
