@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Camera, CircleCheck, HardDrive, LoaderCircle, MapPin, ShieldCheck, X } from 'lucide-react';
 import { layers } from '../ui/layers';
+import { StatusPill } from '../ui/StatusPill';
 import { allPermissionsGranted, type DevicePermissionState } from './device-permissions';
 import './shell.css';
 
@@ -37,7 +38,7 @@ function PermissionRow({
       <div className="perm-row-body">
         <div className="perm-row-head">
           <span className="perm-row-name">{name}</span>
-          <span className={`shell-chip shell-tone-${tone}`}>{chip}</span>
+          <StatusPill warna={tone}>{chip}</StatusPill>
         </div>
         <p>{children}</p>
       </div>
