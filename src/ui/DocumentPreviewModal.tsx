@@ -23,7 +23,7 @@ import {
   type DocumentPreview,
   type DocumentPreviewLoader,
 } from './document-preview';
-import { safeFileBaseName } from './file-helpers';
+import { saveAddressAsDownload } from './file-helpers';
 import { layers } from './layers';
 import './document-preview.css';
 
@@ -43,16 +43,6 @@ type ViewState =
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-function saveInlineDocument(url: string, name: string | undefined) {
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = safeFileBaseName(name, previewTexts.defaultDownloadName);
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
 }
 
 export function DocumentPreviewModal({
@@ -132,7 +122,7 @@ export function DocumentPreviewModal({
             className="docpv-icon-btn"
             title="Unduh Berkas"
             aria-label="Unduh Berkas"
-            onClick={() => saveInlineDocument(dataUrl, name)}
+            onClick={() => saveAddressAsDownload(dataUrl, name, previewTexts.defaultDownloadName)}
           >
             <Download size={20} aria-hidden="true" />
           </button>

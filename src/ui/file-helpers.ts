@@ -90,12 +90,15 @@ export async function openFileNatively(blob: Blob, name?: string | null, mime = 
   return true;
 }
 
-/** A browser download; the object URL lives on for a minute so the download can read it. */
-export function saveBlobAsDownload(blob: Blob, name?: string | null): void {
-  const url = URL.createObjectURL(blob);
+/** A browser download of an address the app holds itself (an object or data URL), under a safe name. */
+export function saveAddressAsDownload(
+  address: string,
+  name?: string | null,
+  fallback = defaultAttachmentName,
+): void {
   const link = document.createElement('a');
-  link.href = url;
-  link.download = safeFileBaseName(name);
+  link.href = address;
+  link.download = safeFileBaseName(name, fallback);
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.appendChild(link);
@@ -103,6 +106,15 @@ export function saveBlobAsDownload(blob: Blob, name?: string | null): void {
     link.click();
   } finally {
     link.remove();
+  }
+}
+
+/** A browser download; the object URL lives on for a minute so the download can read it. */
+export function saveBlobAsDownload(blob: Blob, name?: string | null): void {
+  const url = URL.createObjectURL(blob);
+  try {
+    saveAddressAsDownload(url, name);
+  } finally {
     setTimeout(() => URL.revokeObjectURL(url), browserDownloadReleaseMs);
   }
 }
