@@ -95,14 +95,12 @@ export function PullToRefresh({
   const [toastShown, setToastShown] = useState(false);
 
   const own = useRef<RefreshRegistration>({ handler: onRefresh, disabled });
-  const containerDisabled = useRef(disabled);
   const [list] = useState(createRefreshList);
   const registry = useMemo<RefreshRegistry>(() => ({ register: list.register }), [list]);
 
   useLayoutEffect(() => {
     own.current.handler = onRefresh;
     own.current.disabled = disabled;
-    containerDisabled.current = disabled;
   });
 
   const gesture = useRef<Gesture | null>(null);
@@ -114,10 +112,11 @@ export function PullToRefresh({
   /** The area's box at rest, where the indicator hangs. */
   const lastGeometry = useRef({ top: 0, left: 0, width: 0 });
 
-  const activeEntry = useCallback((): RefreshRegistration | null => {
-    const newest = list.newest();
-    if (newest) return newest;
-    return own.current.handler ? own.current : null;
+  /** The reload a pull would run now: the newest screen's, else the container's; null while none may run. */
+  const runnableHandler = useCallback((): RefreshHandler | null => {
+    if (running.current || own.current.disabled) return null;
+    const entry = list.newest() ?? own.current;
+    return entry.handler && !entry.disabled ? entry.handler : null;
   }, [list]);
 
   const draw = useCallback((pull: number, animate: boolean) => {
@@ -173,9 +172,8 @@ export function PullToRefresh({
   }, []);
 
   const refresh = useCallback(async () => {
-    const entry = activeEntry();
-    const handler = entry?.handler;
-    if (running.current || !handler || entry.disabled || containerDisabled.current) {
+    const handler = runnableHandler();
+    if (!handler) {
       springBack();
       return;
     }
@@ -196,25 +194,19 @@ export function PullToRefresh({
     setPhase('idle');
     draw(0, true);
     if (failed) showToast();
-  }, [activeEntry, draw, showToast, springBack]);
+  }, [runnableHandler, draw, showToast, springBack]);
 
   useEffect(() => {
     const area = areaRef.current;
     if (!area) return;
     mounted.current = true;
 
-    const gestureAllowed = () => {
-      if (running.current || containerDisabled.current) return false;
-      const entry = activeEntry();
-      return !!entry?.handler && !entry.disabled;
-    };
-
     const onStart = (event: TouchEvent) => {
       if (gesture.current) {
         springBack();
         return;
       }
-      if (event.touches.length !== 1 || !gestureAllowed()) return;
+      if (event.touches.length !== 1 || !runnableHandler()) return;
       if (area.scrollTop > 0 || isPullBlocked(event.target, area)) return;
       const touch = event.touches[0];
       // Measured at rest; the indicator hangs from here for this gesture and its refresh.
@@ -296,7 +288,7 @@ export function PullToRefresh({
       clearTimeout(toastTimer.current);
       gesture.current = null;
     };
-  }, [activeEntry, draw, refresh, springBack]);
+  }, [runnableHandler, draw, refresh, springBack]);
 
   const ready = phase === 'ready' || phase === 'refreshing';
   return (
