@@ -11,7 +11,7 @@ import {
   User,
   UserX,
 } from 'lucide-react';
-import { forgotPasswordUrl } from '../core/http';
+import { forgotPasswordUrl, isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
 import { getDeviceId, type EmployeeRecord } from '../core/session';
 import { openUrlExternally } from '../ui/file-helpers';
@@ -48,11 +48,6 @@ function readDeviceId(): DeviceIdReading {
     const detail = error instanceof Error && error.message ? ` (${error.message})` : '';
     return { id: '', error: loginMessages.noDeviceId + detail };
   }
-}
-
-function refusalData(error: unknown): Record<string, unknown> {
-  const data = typeof error === 'object' && error !== null ? (error as { data?: unknown }).data : undefined;
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
 }
 
 function errorMessage(error: unknown): string {
@@ -98,7 +93,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
         );
       }
     } catch (error) {
-      const data = refusalData(error);
+      const data = (isApiError(error) && error.data) || {};
       const text = errorMessage(error);
       const lower = text.toLowerCase();
       setDeactivated(
