@@ -2,7 +2,7 @@
 // endpoints) the bearer token, its device and the employee's active status.
 import { timingSafeEqual } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { refusal, type AppEnv } from './http.ts';
+import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { isInactive, type MockState } from './state.ts';
 
 export const demoApiKey = 'KVR-0F3A9C2E7B1D4F6A8C0E2B4D6F8A0C2E4B6D8F0A';
@@ -30,6 +30,15 @@ export function bearerToken(header: string | undefined): string {
   return match ? match[1] : '';
 }
 
+export function unauthenticated(c: AppContext): Response {
+  return refusal(
+    c,
+    401,
+    'Sesi login tidak valid atau sudah berakhir. Silakan masuk kembali.',
+    'unauthenticated',
+  );
+}
+
 export function inactiveAnswer(): { success: false; message: string; account_inactive: true } {
   return { success: false, message: inactiveMessage, account_inactive: true };
 }
@@ -39,14 +48,7 @@ export function sessionGuard(state: MockState): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const token = state.tokens.get(bearerToken(c.req.header('Authorization')));
     const account = token ? state.accounts.get(token.employeeId) : undefined;
-    if (!token || !account) {
-      return refusal(
-        c,
-        401,
-        'Sesi login tidak valid atau sudah berakhir. Silakan masuk kembali.',
-        'unauthenticated',
-      );
-    }
+    if (!token || !account) return unauthenticated(c);
     if (!sameText(c.req.header('X-DEVICE-ID') ?? '', token.deviceId)) {
       return refusal(
         c,

@@ -2,8 +2,8 @@
 // and injected failures (see admin.ts for how tests set them).
 import type { MiddlewareHandler } from 'hono';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
-import { inactiveAnswer } from './auth.ts';
-import type { AppContext, AppEnv } from './http.ts';
+import { inactiveAnswer, unauthenticated } from './auth.ts';
+import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { serverNow, type FailureRule, type JsonObject, type JsonValue, type MockState } from './state.ts';
 
 export const apiPrefix = '/api/mobile';
@@ -144,24 +144,15 @@ export function failureInjection(state: MockState): MiddlewareHandler<AppEnv> {
     if (!rule) return next();
     switch (rule.kind) {
       case 'unauthorized':
-        return c.json(
-          {
-            success: false,
-            message: 'Sesi login tidak valid atau sudah berakhir. Silakan masuk kembali.',
-            code: 'unauthenticated',
-          },
-          401,
-        );
+        return unauthenticated(c);
       case 'inactive':
         return c.json(inactiveAnswer(), 403);
       case 'upgrade_required':
-        return c.json(
-          {
-            success: false,
-            message: 'Versi aplikasi sudah tidak didukung. Silakan perbarui aplikasi.',
-            code: 'update_wajib',
-          },
+        return refusal(
+          c,
           426,
+          'Versi aplikasi sudah tidak didukung. Silakan perbarui aplikasi.',
+          'update_wajib',
         );
       case 'server_error':
         return c.html(serverErrorPage(rule.status), rule.status as 500);
