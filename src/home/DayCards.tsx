@@ -11,10 +11,10 @@ import {
 } from 'lucide-react';
 import type { TodayAttendance, WorkHours } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
+import { StatusPill, type ToneName } from '../ui';
 import { firstFive, type AttendanceDayState } from './day-state';
-import './home.css';
-
 import type { BreakAction } from './record-break';
+import './home.css';
 
 export interface DayCardsProps {
   day: AttendanceDayState;
@@ -25,15 +25,9 @@ export interface DayCardsProps {
   onBreak: (action: BreakAction) => void;
 }
 
-type Tone = 'sukses' | 'bahaya' | 'peringatan' | 'info' | 'netral';
-
 const offlineTooltip = 'Presensi dicatat offline dan dikirim saat koneksi kembali';
 
-function Pill({ tone, children }: { tone: Tone; children: ReactNode }) {
-  return <span className={`day-pill home-tone-${tone}`}>{children}</span>;
-}
-
-function Tag({ tone, title, children }: { tone: Tone; title?: string; children: ReactNode }) {
+function Tag({ tone, title, children }: { tone: ToneName; title?: string; children: ReactNode }) {
   return (
     <span className={`day-tag home-tone-${tone}`} title={title}>
       {children}
@@ -43,9 +37,9 @@ function Tag({ tone, title, children }: { tone: Tone; title?: string; children: 
 
 function WaitingPill() {
   return (
-    <Pill tone="peringatan">
+    <StatusPill warna="peringatan">
       <WifiOff size={12} aria-hidden="true" /> Menunggu sinkron
-    </Pill>
+    </StatusPill>
   );
 }
 
@@ -56,7 +50,7 @@ function NoticeCard({
   line,
   tag,
 }: {
-  tone: Tone;
+  tone: ToneName;
   sign: ReactNode;
   title: string;
   line: string;
@@ -85,17 +79,17 @@ function CheckInCard({ day, workHours: w, attendance: a, onStartAttendance }: Da
   } else if (day.readyToLeave) {
     footer =
       a?.status_masuk === 'terlambat' ? (
-        <Pill tone="bahaya">Terlambat {a?.menit_terlambat ?? ''}m</Pill>
+        <StatusPill warna="bahaya">Terlambat {a?.menit_terlambat ?? ''}m</StatusPill>
       ) : (
-        <Pill tone="sukses">Tepat Waktu</Pill>
+        <StatusPill warna="sukses">Tepat Waktu</StatusPill>
       );
   } else if (day.dayOff) {
     footer = (
       <>
         {day.nationalHoliday ? (
-          <Pill tone="bahaya">🔴 Libur Nasional</Pill>
+          <StatusPill warna="bahaya">🔴 Libur Nasional</StatusPill>
         ) : (
-          <Pill tone="netral">Hari Libur</Pill>
+          <StatusPill warna="netral">Hari Libur</StatusPill>
         )}
         <span className="day-note">Tidak Ada Jadwal</span>
       </>
@@ -144,28 +138,28 @@ function CheckOutCard({ day, workHours: w, attendance: a, onStartAttendance }: D
   } else if (day.checkedOut) {
     footer =
       a?.status_pulang === 'pulang_cepat' ? (
-        <Pill tone="peringatan">Pulang Cepat {a?.menit_pulang_cepat ?? ''}m</Pill>
+        <StatusPill warna="peringatan">Pulang Cepat {a?.menit_pulang_cepat ?? ''}m</StatusPill>
       ) : (
-        <Pill tone="info">Pulang Normal</Pill>
+        <StatusPill warna="info">Pulang Normal</StatusPill>
       );
   } else if (day.deadlinePassed) {
     footer = (
       <>
-        <Pill tone="bahaya">Batas Pulang Terlewati</Pill>
+        <StatusPill warna="bahaya">Batas Pulang Terlewati</StatusPill>
         <span className="day-note">Batas s/d {deadline} WIB</span>
       </>
     );
   } else if (day.readyToLeave && day.breakChoice) {
     footer = (
       <>
-        <Pill tone="peringatan">☕ Waktu Istirahat</Pill>
+        <StatusPill warna="peringatan">☕ Waktu Istirahat</StatusPill>
         <span className="day-note">Pilih opsi di bawah</span>
       </>
     );
   } else if (day.readyToLeave && day.onBreak) {
     footer = (
       <>
-        <Pill tone="peringatan">☕ Sedang Istirahat</Pill>
+        <StatusPill warna="peringatan">☕ Sedang Istirahat</StatusPill>
         <span className="day-note">Mulai: {firstFive(a?.jam_istirahat_mulai) || '--:--'} WIB</span>
       </>
     );
@@ -189,7 +183,7 @@ function CheckOutCard({ day, workHours: w, attendance: a, onStartAttendance }: D
       </>
     );
   } else if (day.dayOff) {
-    footer = <Pill tone={day.nationalHoliday ? 'bahaya' : 'netral'}>Tidak Aktif</Pill>;
+    footer = <StatusPill warna={day.nationalHoliday ? 'bahaya' : 'netral'}>Tidak Aktif</StatusPill>;
   } else {
     footer = <span className="day-note">Menunggu Absen Masuk</span>;
   }
