@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { createAdminRoutes } from './admin.ts';
 import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
-import { refusal, type AppEnv } from './http.ts';
+import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
@@ -35,8 +35,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
     '/api/*',
     bodyLimit({
       maxSize: maxBodyBytes,
-      onError: (c) =>
-        c.json({ success: false, message: 'Ukuran data terlalu besar.', code: 'data_terlalu_besar' }, 413),
+      onError: (c) => refusal(c, 413, 'Ukuran data terlalu besar.', 'data_terlalu_besar'),
     }),
   );
   app.use('/api/*', receivedLog(state));
@@ -55,18 +54,14 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
-  app.all('/api/*', (c) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan'));
+  const notFound = (c: AppContext) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan');
+  app.all('/api/*', notFound);
 
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
-  app.notFound((c) =>
-    c.json({ success: false, message: 'Alamat tidak ditemukan', code: 'tidak_ditemukan' }, 404),
-  );
+  app.notFound(notFound);
   app.onError((error, c) => {
     console.error('[mock-server] kesalahan tak terduga:', error);
-    return c.json(
-      { success: false, message: 'Terjadi kesalahan pada server', code: 'kesalahan_server' },
-      500,
-    );
+    return refusal(c, 500, 'Terjadi kesalahan pada server', 'kesalahan_server');
   });
   return app;
 }
