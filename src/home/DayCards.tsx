@@ -206,11 +206,37 @@ function CheckOutCard({ day, workHours: w, attendance: a, onStartAttendance }: D
   );
 }
 
-function BreakButtons({ busy, children }: { busy: boolean; children: ReactNode }) {
+function BreakCard({
+  title,
+  line,
+  tag,
+  active = false,
+  busy,
+  children,
+}: {
+  title: string;
+  line: string;
+  tag: ReactNode;
+  active?: boolean;
+  busy: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className="break-actions" aria-busy={busy}>
-      {children}
-    </div>
+    <section className={`break-card${active ? ' is-active' : ''}`} aria-label={title}>
+      <div className="break-head">
+        <span className="break-icon" aria-hidden="true">
+          <Coffee size={18} />
+        </span>
+        <div className="break-text">
+          <strong>{title}</strong>
+          <span>{line}</span>
+        </div>
+        {tag}
+      </div>
+      <div className="break-actions" aria-busy={busy}>
+        {children}
+      </div>
+    </section>
   );
 }
 
@@ -261,68 +287,53 @@ export function DayCards(props: DayCardsProps) {
         <CheckOutCard {...props} />
       </div>
       {day.breakChoice ? (
-        <section className="break-card" aria-label="Sesi Waktu Istirahat">
-          <div className="break-head">
-            <span className="break-icon" aria-hidden="true">
-              <Coffee size={18} />
-            </span>
-            <div className="break-text">
-              <strong>Sesi Waktu Istirahat</strong>
-              <span>
-                Jadwal: {w?.jam_mulai_istirahat ?? ''} - {w?.jam_selesai_istirahat || 'Selesai'}
-              </span>
-            </div>
-            <Tag tone="sukses">Dibuka</Tag>
-          </div>
-          <BreakButtons busy={breakBusy}>
-            <button
-              type="button"
-              className="break-button is-main"
-              disabled={breakBusy}
-              onClick={() => onBreak('mulai')}
-            >
-              {breakBusy ? (
-                <LoaderCircle size={15} className="home-spin" aria-hidden="true" />
-              ) : (
-                <Coffee size={15} aria-hidden="true" />
-              )}
-              {breakBusy ? 'Memproses...' : 'Istirahat'}
-            </button>
-            <button
-              type="button"
-              className="break-button"
-              disabled={breakBusy}
-              onClick={() => onBreak('lewati')}
-            >
-              Lewati
-            </button>
-          </BreakButtons>
-        </section>
+        <BreakCard
+          title="Sesi Waktu Istirahat"
+          line={`Jadwal: ${w?.jam_mulai_istirahat ?? ''} - ${w?.jam_selesai_istirahat || 'Selesai'}`}
+          tag={<Tag tone="sukses">Dibuka</Tag>}
+          busy={breakBusy}
+        >
+          <button
+            type="button"
+            className="break-button is-main"
+            disabled={breakBusy}
+            onClick={() => onBreak('mulai')}
+          >
+            {breakBusy ? (
+              <LoaderCircle size={15} className="home-spin" aria-hidden="true" />
+            ) : (
+              <Coffee size={15} aria-hidden="true" />
+            )}
+            {breakBusy ? 'Memproses...' : 'Istirahat'}
+          </button>
+          <button
+            type="button"
+            className="break-button"
+            disabled={breakBusy}
+            onClick={() => onBreak('lewati')}
+          >
+            Lewati
+          </button>
+        </BreakCard>
       ) : null}
       {day.onBreak ? (
-        <section className="break-card is-active" aria-label="Sedang Beristirahat">
-          <div className="break-head">
-            <span className="break-icon" aria-hidden="true">
-              <Coffee size={18} />
-            </span>
-            <div className="break-text">
-              <strong>Sedang Beristirahat</strong>
-              <span>Mulai pukul {firstFive(a?.jam_istirahat_mulai) || '--:--'} WIB</span>
-            </div>
-            <Tag tone="peringatan">Aktif</Tag>
-          </div>
-          <BreakButtons busy={breakBusy}>
-            <button
-              type="button"
-              className="break-button is-main"
-              disabled={breakBusy}
-              onClick={() => onBreak('selesai')}
-            >
-              {breakBusy ? <LoaderCircle size={15} className="home-spin" aria-hidden="true" /> : null}
-              {breakBusy ? 'Memproses...' : 'Selesai Istirahat (Kembali Bekerja)'}
-            </button>
-          </BreakButtons>
-        </section>
+        <BreakCard
+          title="Sedang Beristirahat"
+          line={`Mulai pukul ${firstFive(a?.jam_istirahat_mulai) || '--:--'} WIB`}
+          tag={<Tag tone="peringatan">Aktif</Tag>}
+          active
+          busy={breakBusy}
+        >
+          <button
+            type="button"
+            className="break-button is-main"
+            disabled={breakBusy}
+            onClick={() => onBreak('selesai')}
+          >
+            {breakBusy ? <LoaderCircle size={15} className="home-spin" aria-hidden="true" /> : null}
+            {breakBusy ? 'Memproses...' : 'Selesai Istirahat (Kembali Bekerja)'}
+          </button>
+        </BreakCard>
       ) : null}
     </>
   );
