@@ -16,7 +16,7 @@ export type AppEnv = {
 
 export type AppContext = Context<AppEnv>;
 
-/** A refusal in the server's error form: `success` false with a message and a code. */
+/** A refusal: `success` false with a message and a code (some are answered with a 2xx status). */
 export function refusal(
   c: AppContext,
   status: ContentfulStatusCode,

@@ -68,7 +68,7 @@ export function registerAttendanceRoutes(api: ApiRouter, { state, signedIn }: Ro
     if (!outcome.ok) {
       // Rule refusals of a live send come in the 2xx form; a malformed body as an error.
       if (outcome.code === 'validasi_gagal') return refusal(c, 422, outcome.message, outcome.code);
-      return c.json({ success: false, code: outcome.code, message: outcome.message, ...outcome.extra });
+      return refusal(c, 200, outcome.message, outcome.code, outcome.extra);
     }
     if (id.key) state.accepted.set(id.key, { tipe: body.tipe as 'masuk' | 'pulang', data: outcome.data });
     return c.json({ success: true, message: outcome.message, data: outcome.data });

@@ -150,7 +150,7 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
       return refusal(c, 422, 'Aksi istirahat tidak valid.', 'validasi_gagal');
     }
     const outcome = applyBreak(state, c.get('session').account, aksi);
-    if (!outcome.ok) return c.json({ success: false, code: outcome.code, message: outcome.message });
+    if (!outcome.ok) return refusal(c, 200, outcome.message, outcome.code);
     return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
   });
 

@@ -82,14 +82,10 @@ export function registerSessionRoutes(api: ApiRouter, { state, signedIn }: Route
     if (next.length < 8) return refusal(c, 422, 'Kata sandi minimal 8 karakter.', 'validasi_gagal');
     // A wrong current password is answered in the 2xx form.
     if (current !== account.password) {
-      return c.json({ success: false, message: 'Kata sandi saat ini salah.', code: 'password_lama_salah' });
+      return refusal(c, 200, 'Kata sandi saat ini salah.', 'password_lama_salah');
     }
     if (next === current) {
-      return c.json({
-        success: false,
-        message: 'Kata sandi baru harus berbeda dari kata sandi saat ini.',
-        code: 'password_sama',
-      });
+      return refusal(c, 200, 'Kata sandi baru harus berbeda dari kata sandi saat ini.', 'password_sama');
     }
     account.password = next;
     return c.json({ success: true, message: 'Kata sandi berhasil diubah.' });
