@@ -4,6 +4,7 @@ import { isWorkingDay, workHoursFor, type WorkHours } from './schedule.ts';
 import {
   officeOf,
   serverNow,
+  serverToday,
   type Account,
   type AttendanceRecord,
   type JsonObject,
@@ -164,7 +165,7 @@ export function todayAttendance(state: MockState, account: Account): JsonObject 
 }
 
 export function recentHistory(state: MockState, account: Account, count = 5): JsonObject[] {
-  const today = zonedParts(serverNow(state), state.clock.timeZone).date;
+  const today = serverToday(state);
   const rows: JsonObject[] = [];
   for (let offset = 0; rows.length < count && offset <= historyDays; offset += 1) {
     const date = addDays(today, -offset);
@@ -184,7 +185,7 @@ export function recentHistory(state: MockState, account: Account, count = 5): Js
 }
 
 export function monthStatistics(state: MockState, account: Account): JsonObject {
-  const today = zonedParts(serverNow(state), state.clock.timeZone).date;
+  const today = serverToday(state);
   const stats = {
     hari_kerja: 0,
     hadir: 0,

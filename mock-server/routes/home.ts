@@ -4,7 +4,14 @@ import { displayRecord, storedRecord } from '../attendance.ts';
 import { addDays, longDate, zonedParts } from '../clock.ts';
 import { isJsonObject, readJsonObject, refusal, type AppContext } from '../http.ts';
 import { isWorkingDay, workHoursFor } from '../schedule.ts';
-import { serverNow, type Account, type AttendanceRecord, type JsonObject, type MockState } from '../state.ts';
+import {
+  serverNow,
+  serverToday,
+  type Account,
+  type AttendanceRecord,
+  type JsonObject,
+  type MockState,
+} from '../state.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 export type BreakStatus = 'belum' | 'istirahat' | 'selesai' | 'dilewati';
@@ -31,16 +38,11 @@ function breakFields(taken: BreakTaken): JsonObject {
   };
 }
 
-function todayOf(state: MockState): { date: string; time: string } {
-  const { date, time } = zonedParts(serverNow(state), state.clock.timeZone);
-  return { date, time };
-}
-
 type BreakOutcome =
   { ok: true; taken: BreakTaken; message: string } | { ok: false; code: string; message: string };
 
 function applyBreak(state: MockState, account: Account, aksi: string): BreakOutcome {
-  const { date, time } = todayOf(state);
+  const { date, time } = zonedParts(serverNow(state), state.clock.timeZone);
   const hours = workHoursFor(account, date, date);
   const record = storedRecord(state, account, date, date);
   const refuse = (code: string, message: string): BreakOutcome => ({ ok: false, code, message });
@@ -137,8 +139,8 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     if (!session) return;
     const body: unknown = await c.res.clone().json();
     if (!isJsonObject(body) || !isJsonObject(body.absensi_hari_ini)) return;
-    const { date } = todayOf(state);
-    const taken = breakOf(storedRecord(state, session.account, date, date));
+    const today = serverToday(state);
+    const taken = breakOf(storedRecord(state, session.account, today, today));
     body.absensi_hari_ini = { ...body.absensi_hari_ini, ...breakFields(taken) };
     c.res = c.json(body);
   });
@@ -174,7 +176,7 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
 
   api.get('/riwayat', signedIn, (c) => {
     const { account } = c.get('session');
-    const today = todayOf(state).date;
+    const today = serverToday(state);
     const month = monthQuery(c, today);
     if (!month) return refusal(c, 422, 'Bulan atau tahun tidak valid.', 'validasi_gagal');
     const first = `${month.year}-${String(month.month).padStart(2, '0')}-01`;
