@@ -1,8 +1,6 @@
 import { Fragment, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { EmployeeRecord } from '../core/session';
 import { LoadingText } from '../ui';
-import type * as InfoArea from '../info';
-import type * as RequestsArea from '../requests';
 import { AttendanceHistoryScreen } from './AttendanceHistoryScreen';
 import type { DashboardViewKey } from './view-keys';
 
@@ -16,34 +14,22 @@ function fromArea<M, K extends keyof M>(load: () => Promise<M>, name: K) {
   })) as unknown as M[K];
 }
 
-const AnnouncementsScreen = fromArea<typeof InfoArea, 'AnnouncementsScreen'>(loadInfo, 'AnnouncementsScreen');
-const DocumentsScreen = fromArea<typeof InfoArea, 'DocumentsScreen'>(loadInfo, 'DocumentsScreen');
-const FineRulesScreen = fromArea<typeof InfoArea, 'FineRulesScreen'>(loadInfo, 'FineRulesScreen');
-const PayslipScreen = fromArea<typeof InfoArea, 'PayslipScreen'>(loadInfo, 'PayslipScreen');
-const ProblemReportScreen = fromArea<typeof InfoArea, 'ProblemReportScreen'>(loadInfo, 'ProblemReportScreen');
-const ProfileScreen = fromArea<typeof InfoArea, 'ProfileScreen'>(loadInfo, 'ProfileScreen');
-const TasksScreen = fromArea<typeof InfoArea, 'TasksScreen'>(loadInfo, 'TasksScreen');
-const TeamAttendanceScreen = fromArea<typeof InfoArea, 'TeamAttendanceScreen'>(
-  loadInfo,
-  'TeamAttendanceScreen',
-);
-const WorkScheduleScreen = fromArea<typeof InfoArea, 'WorkScheduleScreen'>(loadInfo, 'WorkScheduleScreen');
-const ApprovalInboxScreen = fromArea<typeof RequestsArea, 'ApprovalInboxScreen'>(
-  loadRequests,
-  'ApprovalInboxScreen',
-);
-const DutyTripScreen = fromArea<typeof RequestsArea, 'DutyTripScreen'>(loadRequests, 'DutyTripScreen');
-const LeaveScreen = fromArea<typeof RequestsArea, 'LeaveScreen'>(loadRequests, 'LeaveScreen');
-const LoansScreen = fromArea<typeof RequestsArea, 'LoansScreen'>(loadRequests, 'LoansScreen');
-const OvertimeScreen = fromArea<typeof RequestsArea, 'OvertimeScreen'>(loadRequests, 'OvertimeScreen');
-const PurchaseRequestsScreen = fromArea<typeof RequestsArea, 'PurchaseRequestsScreen'>(
-  loadRequests,
-  'PurchaseRequestsScreen',
-);
-const ReimbursementScreen = fromArea<typeof RequestsArea, 'ReimbursementScreen'>(
-  loadRequests,
-  'ReimbursementScreen',
-);
+const AnnouncementsScreen = fromArea(loadInfo, 'AnnouncementsScreen');
+const DocumentsScreen = fromArea(loadInfo, 'DocumentsScreen');
+const FineRulesScreen = fromArea(loadInfo, 'FineRulesScreen');
+const PayslipScreen = fromArea(loadInfo, 'PayslipScreen');
+const ProblemReportScreen = fromArea(loadInfo, 'ProblemReportScreen');
+const ProfileScreen = fromArea(loadInfo, 'ProfileScreen');
+const TasksScreen = fromArea(loadInfo, 'TasksScreen');
+const TeamAttendanceScreen = fromArea(loadInfo, 'TeamAttendanceScreen');
+const WorkScheduleScreen = fromArea(loadInfo, 'WorkScheduleScreen');
+const ApprovalInboxScreen = fromArea(loadRequests, 'ApprovalInboxScreen');
+const DutyTripScreen = fromArea(loadRequests, 'DutyTripScreen');
+const LeaveScreen = fromArea(loadRequests, 'LeaveScreen');
+const LoansScreen = fromArea(loadRequests, 'LoansScreen');
+const OvertimeScreen = fromArea(loadRequests, 'OvertimeScreen');
+const PurchaseRequestsScreen = fromArea(loadRequests, 'PurchaseRequestsScreen');
+const ReimbursementScreen = fromArea(loadRequests, 'ReimbursementScreen');
 
 /** What the home screen hands the screen of a view. */
 export interface DashboardViewContext {
