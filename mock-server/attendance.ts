@@ -1,4 +1,5 @@
 // Attendance records and the server's rules for accepting a check-in or check-out.
+import { breakFields, breakOf } from './breaks.ts';
 import { addDays, longDate, minutesOfDay, zonedParts } from './clock.ts';
 import { isWorkingDay, workHoursFor, type WorkHours } from './schedule.ts';
 import {
@@ -158,9 +159,7 @@ export function todayAttendance(state: MockState, account: Account): JsonObject 
     is_lintas_hari: false,
     is_sesi_kemarin: false,
     is_batas_pulang_terlewati: deadlinePassed,
-    status_istirahat: 'belum',
-    jam_istirahat_mulai: null,
-    jam_istirahat_selesai: null,
+    ...breakFields(breakOf(record)),
   };
 }
 

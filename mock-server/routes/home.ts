@@ -1,8 +1,9 @@
 // The home screen's endpoints: breaks, the waiting-approval and announcement counters,
-// the team status and the month's attendance history. Breaks also show on the dashboard.
+// the team status and the month's attendance history.
 import { displayRecord, storedRecord } from '../attendance.ts';
+import { breakFields, breakOf, recordBreak, type BreakTaken } from '../breaks.ts';
 import { addDays, longDate, zonedParts } from '../clock.ts';
-import { isJsonObject, readJsonObject, refusal, type AppContext } from '../http.ts';
+import { readJsonObject, refusal, type AppContext } from '../http.ts';
 import { isWorkingDay, workHoursFor } from '../schedule.ts';
 import {
   serverNow,
@@ -13,30 +14,6 @@ import {
   type MockState,
 } from '../state.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
-
-export type BreakStatus = 'belum' | 'istirahat' | 'selesai' | 'dilewati';
-
-interface BreakTaken {
-  status: BreakStatus;
-  mulai: string | null;
-  selesai: string | null;
-}
-
-// A break belongs to the day's record, so a reset or a new scenario (which replace the
-// record) forgets it without any bookkeeping here.
-const breaks = new WeakMap<AttendanceRecord, BreakTaken>();
-
-function breakOf(record: AttendanceRecord | null): BreakTaken {
-  return (record && breaks.get(record)) ?? { status: 'belum', mulai: null, selesai: null };
-}
-
-function breakFields(taken: BreakTaken): JsonObject {
-  return {
-    status_istirahat: taken.status,
-    jam_istirahat_mulai: taken.mulai,
-    jam_istirahat_selesai: taken.selesai,
-  };
-}
 
 type BreakOutcome =
   { ok: true; taken: BreakTaken; message: string } | { ok: false; code: string; message: string };
@@ -66,7 +43,7 @@ function applyBreak(state: MockState, account: Account, aksi: string): BreakOutc
       aksi === 'mulai'
         ? { status: 'istirahat', mulai: time, selesai: null }
         : { status: 'dilewati', mulai: null, selesai: null };
-    breaks.set(record, taken);
+    recordBreak(record, taken);
     return {
       ok: true,
       taken,
@@ -76,7 +53,7 @@ function applyBreak(state: MockState, account: Account, aksi: string): BreakOutc
   if (current.status !== 'istirahat')
     return refuse('tidak_sedang_istirahat', 'Anda tidak sedang dalam sesi istirahat.');
   const taken: BreakTaken = { ...current, status: 'selesai', selesai: time };
-  breaks.set(record, taken);
+  recordBreak(record, taken);
   return { ok: true, taken, message: 'Sesi istirahat selesai. Selamat bekerja kembali.' };
 }
 
@@ -131,20 +108,6 @@ function historyRow(account: Account, record: AttendanceRecord, today: string): 
 }
 
 export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
-  // Registered ahead of the dashboard itself: lays today's break over its answer.
-  api.use('/dashboard', async (c, next) => {
-    await next();
-    if (c.req.method !== 'GET' || c.res.status !== 200) return;
-    const session = c.get('session');
-    if (!session) return;
-    const body: unknown = await c.res.clone().json();
-    if (!isJsonObject(body) || !isJsonObject(body.absensi_hari_ini)) return;
-    const today = serverToday(state);
-    const taken = breakOf(storedRecord(state, session.account, today, today));
-    body.absensi_hari_ini = { ...body.absensi_hari_ini, ...breakFields(taken) };
-    c.res = c.json(body);
-  });
-
   api.post('/absen/istirahat', signedIn, async (c) => {
     const body = await readJsonObject(c);
     const aksi = body?.aksi;
