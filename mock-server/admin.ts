@@ -33,7 +33,7 @@ import { Hono } from 'hono';
 import type { Context } from 'hono';
 import { clearToday, todayAttendance } from './attendance.ts';
 import { isValidTimeZone } from './clock.ts';
-import { isJsonObject } from './http.ts';
+import { isJsonObject, readJsonObject } from './http.ts';
 import { pathMatches } from './faults.ts';
 import { dashboardScenarios } from './schedule.ts';
 import {
@@ -66,12 +66,7 @@ function bad(c: Context, error: string): Response {
 }
 
 async function body(c: Context): Promise<JsonObject> {
-  try {
-    const value: unknown = await c.req.json();
-    return isJsonObject(value) ? value : {};
-  } catch {
-    return {};
-  }
+  return (await readJsonObject(c)) ?? {};
 }
 
 const isCount = (value: unknown): value is number =>

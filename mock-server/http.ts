@@ -32,7 +32,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** The JSON object body, or null when the body is missing, unparsable or not an object. */
-export async function readJsonObject(c: AppContext): Promise<JsonObject | null> {
+export async function readJsonObject(c: Context): Promise<JsonObject | null> {
   try {
     const body: unknown = await c.req.json();
     return isJsonObject(body) ? body : null;
