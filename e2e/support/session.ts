@@ -1,8 +1,9 @@
 // Signs in through the API and seeds the app's storage, so a test can start signed in.
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { demoApiKey } from '../../mock-server/auth.ts';
 import type { EmployeeProfile } from '../../mock-server/state.ts';
 
-export const demoApiKey = 'KVR-0F3A9C2E7B1D4F6A8C0E2B4D6F8A0C2E4B6D8F0A';
+export { demoApiKey };
 export const testDeviceId = 'DEV-0E2E7E57-0000-4000-8000-000000000001';
 export const appVersionCode = '7';
 
