@@ -4,13 +4,11 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import type { AttendanceQueueEntry, SyncResult } from '../src/core/offline-queue-store.ts';
+import { attendanceBody, testDescriptor, testSelfie } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { apiHeaders, seedSession, signIn } from './support/session.ts';
 
 const monday = '2027-01-04';
-const office = { latitude: -6.2, longitude: 106.8166 };
-const descriptor = Array.from({ length: 128 }, (_, i) => Math.sin(i) / 10);
-const selfie = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 const idLokal = '5b0f3c1e-2d4a-4c6b-8e9f-0a1b2c3d4e5f';
 const distDir = join(process.cwd(), 'dist');
 const contentTypes: Record<string, string> = {
@@ -59,17 +57,7 @@ function queuedCheckIn(ownerId: number): AttendanceQueueEntry {
     galat_terakhir: null,
     coba_lagi_setelah: 0,
     payload: {
-      tipe: 'masuk',
-      ...office,
-      foto: selfie,
-      catatan: null,
-      liveness_passed: true,
-      akurasi_gps: 12,
-      is_mock_location: false,
-      fake_gps_terdeteksi: false,
-      fake_gps_alasan: null,
-      face_descriptor: descriptor,
-      id_lokal: idLokal,
+      ...attendanceBody('masuk', idLokal),
       jam_monotonik_ambil: 1_000,
       id_sesi_monotonik: 'w-an-earlier-page-load',
       waktu_perangkat_ambil: capture,
@@ -99,7 +87,7 @@ test('a queued check-in waits while offline and is sent once the phone is back o
   const session = await signIn(request, 'rina');
   const enrolled = await request.post('/api/mobile/face/register', {
     headers: apiHeaders(session),
-    data: { face_descriptor: descriptor, foto: selfie, liveness_passed: true },
+    data: { face_descriptor: testDescriptor, foto: testSelfie, liveness_passed: true },
   });
   expect(enrolled.ok()).toBe(true);
 

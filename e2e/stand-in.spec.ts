@@ -1,13 +1,11 @@
 // Smoke test of the stand-in server over real HTTP: the rules the client relies on and
 // the admin controls the other browser tests use.
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { attendanceBody, headOffice, testDescriptor, testSelfie } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { apiHeaders, demoApiKey, signIn, testDeviceId, type TestSession } from './support/session.ts';
 
 const monday = '2027-01-04';
-const office = { latitude: -6.2, longitude: 106.8166 };
-const descriptor = Array.from({ length: 128 }, (_, i) => Math.sin(i) / 10);
-const selfie = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
 test.beforeEach(async ({ request }) => {
   await mockServer(request).reset();
@@ -24,19 +22,9 @@ async function api(
   return { status: response.status(), body: await response.json(), headers: response.headers() };
 }
 
-function queuedPayload(idLokal: string, tipe: 'masuk' | 'pulang', time: string, where = office) {
+function queuedPayload(idLokal: string, tipe: 'masuk' | 'pulang', time: string, where = headOffice) {
   return {
-    tipe,
-    ...where,
-    foto: selfie,
-    catatan: null,
-    liveness_passed: true,
-    akurasi_gps: 12,
-    is_mock_location: false,
-    fake_gps_terdeteksi: false,
-    fake_gps_alasan: null,
-    face_descriptor: descriptor,
-    id_lokal: idLokal,
+    ...attendanceBody(tipe, idLokal, where),
     jam_monotonik_ambil: 1000,
     id_sesi_monotonik: 'web-old',
     waktu_perangkat_ambil: jakartaTime(monday, time),
@@ -246,8 +234,8 @@ test('queued attendance is accepted once per id_lokal', async ({ request }) => {
     code: 'face_belum_terdaftar',
   });
   const enrolled = await api(request, 'POST', '/face/register', session, {
-    face_descriptor: descriptor,
-    foto: selfie,
+    face_descriptor: testDescriptor,
+    foto: testSelfie,
     liveness_passed: true,
   });
   expect(enrolled.body).toMatchObject({
@@ -283,7 +271,7 @@ test('queued attendance is accepted once per id_lokal', async ({ request }) => {
     ],
     [
       'another face',
-      { ...queuedPayload('a-5', 'pulang', '17:05'), face_descriptor: descriptor.map((v) => v + 0.2) },
+      { ...queuedPayload('a-5', 'pulang', '17:05'), face_descriptor: testDescriptor.map((v) => v + 0.2) },
       422,
       'face_not_matched',
     ],
