@@ -305,7 +305,6 @@ test('queued attendance is accepted once per id_lokal', async ({ request }) => {
 });
 
 test.describe('failure injection', () => {
-  const url = (path: string) => `http://localhost:${process.env.E2E_PORT ?? 8090}/api/mobile${path}`;
   const keyOnly = { 'X-API-KEY': demoApiKey };
 
   test('HTML 5xx, 401, 403 and 426 on a chosen path', async ({ request }) => {
@@ -329,8 +328,9 @@ test.describe('failure injection', () => {
     }
   });
 
-  test('dropped connection, slow head, slow body', async ({ request }) => {
+  test('dropped connection, slow head, slow body', async ({ request, baseURL }) => {
     const mock = mockServer(request);
+    const url = (path: string) => `${baseURL}/api/mobile${path}`;
     await mock.failPath('/versi', 'drop', { times: 1 });
     await expect(fetch(url('/versi'), { headers: keyOnly })).rejects.toThrow();
 
@@ -349,7 +349,7 @@ test.describe('failure injection', () => {
   });
 });
 
-test('received log keeps method, path, query, headers and parsed bodies', async ({ request }) => {
+test('received log keeps method, path, query, headers and parsed bodies', async ({ request, baseURL }) => {
   const mock = mockServer(request);
   const session = await signIn(request, 'rina');
   await request.get('/api/mobile/versi?version_code=7', { headers: { 'X-API-KEY': demoApiKey } });
@@ -364,9 +364,7 @@ test('received log keeps method, path, query, headers and parsed bodies', async 
   const uploaded = await upload.json();
   expect(uploaded).toMatchObject({
     success: true,
-    foto_profil: expect.stringMatching(
-      new RegExp(`^http://localhost:${process.env.E2E_PORT ?? 8090}/media/foto-profil/`),
-    ),
+    foto_profil: expect.stringMatching(new RegExp(`^${baseURL}/media/foto-profil/`)),
   });
   const photo = await request.get(uploaded.foto_profil);
   expect(photo.headers()['content-type']).toBe('image/png');
