@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { mimeTypes } from '../mock-server/site.ts';
 import type { AttendanceQueueEntry, SyncResult } from '../src/core/offline-queue-store.ts';
 import { attendanceBody, testDescriptor, testSelfie } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
@@ -11,15 +12,6 @@ import { apiHeaders, seedSession, signIn } from './support/session.ts';
 const monday = '2027-01-04';
 const idLokal = '5b0f3c1e-2d4a-4c6b-8e9f-0a1b2c3d4e5f';
 const distDir = join(process.cwd(), 'dist');
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.json': 'application/json',
-};
 
 /** The app's files come from the phone itself, as in the native shell; only the API needs the network. */
 async function serveAppLocally(context: BrowserContext) {
@@ -31,7 +23,7 @@ async function serveAppLocally(context: BrowserContext) {
       if (!file.startsWith(distDir)) return route.fulfill({ status: 404 });
       try {
         const body = await readFile(file);
-        await route.fulfill({ body, contentType: contentTypes[extname(file)] ?? 'application/octet-stream' });
+        await route.fulfill({ body, contentType: mimeTypes[extname(file)] ?? 'application/octet-stream' });
       } catch {
         await route.fulfill({ status: 404 });
       }

@@ -10,7 +10,7 @@ import { plainTile } from './png.ts';
 import { apkFileName } from './routes/version.ts';
 import { serverNow, type MockState } from './state.ts';
 
-const mimeTypes: Record<string, string> = {
+export const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
