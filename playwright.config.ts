@@ -1,23 +1,5 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
-
-// Playwright's own browser download does not work here; Debian's Chromium is used.
-function findChromium(): string | undefined {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'], shell: '/bin/sh' })
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+import { findChromium } from './scripts/find-chromium.mjs';
 
 // E2E_PORT lets two runs on one machine keep their own stand-in.
 const port = Number(process.env.E2E_PORT ?? 8090);
