@@ -2,10 +2,10 @@
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { demoApiKey } from '../../mock-server/auth.ts';
 import type { EmployeeProfile } from '../../mock-server/state.ts';
+import { appVersion, appVersionCode } from '../../src/core/config.ts';
 
 export { demoApiKey };
 export const testDeviceId = 'DEV-0E2E7E57-0000-4000-8000-000000000001';
-export const appVersionCode = '7';
 
 export const demoUsers = {
   rina: { login: 'rina@kalvora.test', password: 'rina12345', id: 101 },
@@ -53,7 +53,7 @@ export async function signIn(
       device_id: deviceId,
       model_perangkat: 'Playwright Chromium',
       versi_os: 'Web/PWA',
-      versi_aplikasi: 'v1.0.6',
+      versi_aplikasi: `v${appVersion}`,
     },
   });
   const body = (await response.json()) as { token?: string; pegawai?: EmployeeProfile; message?: string };
