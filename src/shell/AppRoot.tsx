@@ -3,7 +3,7 @@ import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
 import { onAppEvent } from '../core/events';
-import { deactivatedMessage } from '../core/http';
+import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
 import { initPush, resumePush, teardownPush } from '../core/push';
@@ -46,14 +46,6 @@ function readStart(): StartState {
 
 function errorField(error: unknown, field: 'status' | 'data' | 'message'): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
-}
-
-/** The answer's own word that the employee is deactivated, in either form. */
-function failureSaysInactive(error: unknown): boolean {
-  const data = errorField(error, 'data');
-  if (data && typeof data === 'object' && (data as Record<string, unknown>).account_inactive) return true;
-  const message = errorField(error, 'message');
-  return typeof message === 'string' && message.toLowerCase().includes('nonaktif');
 }
 
 export function AppRoot() {
@@ -135,14 +127,14 @@ export function AppRoot() {
     if (!start.user || !readToken()) return;
     mobileApi.getDashboard().then(
       (answer) => {
-        if (answer.pegawai && answer.pegawai.status_aktif === false) {
+        if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
           openDeactivatedNotice(deactivatedMessage);
           return;
         }
         takeDashboard(answer);
       },
       (error: unknown) => {
-        if (failureSaysInactive(error)) {
+        if (failureSaysDeactivated(error)) {
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
         } else if (errorField(error, 'status') === 401) {
