@@ -8,6 +8,7 @@ import type { EmployeeRecord } from '../core/session';
 import { useOfflineQueue } from '../core/use-offline-queue';
 import type { AnnouncementCounts, TeamAccessStatus } from '../info';
 import { PullToRefresh } from '../ui';
+import { usePrefetchAreasWhenIdle } from '../ui/use-area-prefetch';
 import { BottomNavBar } from './BottomNavBar';
 import { createDashboardLoader } from './dashboard-loader';
 import { renderDashboardView } from './dashboard-views';
@@ -137,6 +138,9 @@ export function DashboardScreen({
   );
 
   const weather = useHomeWeather({ payload, preciseFix, loading, now });
+
+  // the other screens' code comes in while the employee looks at home, for a later offline start
+  usePrefetchAreasWhenIdle(!loading);
 
   // the home view, also at mount: a quiet reload and the team status
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { captureArea } from '../areas';
 import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
@@ -9,7 +10,7 @@ import { startAutoSync } from '../core/offline-queue';
 import { initPush, resumePush, teardownPush } from '../core/push';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
 import { DashboardScreen } from '../home';
-import { LoadingText } from '../ui';
+import { AreaBoundary } from '../ui';
 import { AccountDeactivatedModal } from './AccountDeactivatedModal';
 import { LoginScreen } from './LoginScreen';
 import { PushLayer } from './PushLayer';
@@ -17,12 +18,9 @@ import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
 
 // The capture screens carry the map and the face library: they load when an attendance starts.
-const loadCapture = () => import('../capture');
-const LocationCheckScreen = lazy(async () => ({ default: (await loadCapture()).LocationCheckScreen }));
-const AttendanceCaptureScreen = lazy(async () => ({
-  default: (await loadCapture()).AttendanceCaptureScreen,
-}));
-const FaceEnrollmentScreen = lazy(async () => ({ default: (await loadCapture()).FaceEnrollmentScreen }));
+const LocationCheckScreen = captureArea.screen('LocationCheckScreen');
+const AttendanceCaptureScreen = captureArea.screen('AttendanceCaptureScreen');
+const FaceEnrollmentScreen = captureArea.screen('FaceEnrollmentScreen');
 
 export type RootScreen =
   'welcome' | 'login' | 'dashboard' | 'location_check' | 'attendance_capture' | 'face_enrollment';
@@ -239,7 +237,12 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <Suspense fallback={<LoadingText />}>{current}</Suspense>
+        <AreaBoundary
+          key={`${screen}-${dashboardKey}`}
+          onBack={screen === 'dashboard' ? undefined : returnToDashboard}
+        >
+          {current}
+        </AreaBoundary>
         {notice.open && (
           <AccountDeactivatedModal
             message={notice.message}
