@@ -1,5 +1,6 @@
 import type { DashboardPayload } from '../core/dashboard-types';
 import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
+import { failureMessage } from '../core/failure-message';
 
 export const inactiveDashboardMessage = 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.';
 
@@ -17,12 +18,6 @@ export interface DashboardLoaderDeps {
 }
 
 export type LoadDashboard = (spinner?: boolean) => Promise<boolean>;
-
-function messageOf(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 /**
  * One dashboard load at a time: callers during a load share its promise and its result.
@@ -51,7 +46,7 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
       console.error('Gagal memuat dashboard:', error);
       if (!deps.isAlive()) return false;
       if (failureSaysDeactivated(error, { hyphenated: true })) {
-        deps.raiseDeactivated(messageOf(error) || inactiveDashboardMessage);
+        deps.raiseDeactivated(failureMessage(error, inactiveDashboardMessage));
         return true;
       }
       return false;

@@ -12,6 +12,7 @@ import {
   UserX,
 } from 'lucide-react';
 import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
+import { failureMessage } from '../core/failure-message';
 import { forgotPasswordUrl, isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
 import { getDeviceId, type EmployeeRecord } from '../core/session';
@@ -49,10 +50,6 @@ function readDeviceId(): DeviceIdReading {
     const detail = error instanceof Error && error.message ? ` (${error.message})` : '';
     return { id: '', error: loginMessages.noDeviceId + detail };
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
 }
 
 export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
@@ -95,7 +92,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
       }
     } catch (error) {
       const data = (isApiError(error) && error.data) || {};
-      const text = errorMessage(error);
+      const text = failureMessage(error, '', { errorsOnly: true });
       setDeactivated(failureSaysDeactivated(error, { hyphenated: true, flagExactlyTrue: true }));
       if (data.device_locked === true) {
         setDeviceLocked(true);
