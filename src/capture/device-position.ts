@@ -111,9 +111,7 @@ function acquireBrowser(timeout: number): Promise<DevicePosition> {
 }
 
 /** One fresh fix: the native source on Android in the shell, the web view's elsewhere. */
-export function acquireDevicePosition(
-  options: { timeout?: number } = {},
-): Promise<DevicePosition> {
+export function acquireDevicePosition(options: { timeout?: number } = {}): Promise<DevicePosition> {
   const timeout = options.timeout ?? defaultPositionTimeoutMs;
   // the plugin keeps its own timer; no second one here
   return isAndroidNative() ? acquireNative(timeout) : acquireBrowser(timeout);

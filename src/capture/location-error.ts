@@ -10,8 +10,7 @@ export const locationErrorMessages: Record<LocationErrorCode, string> = {
   PERMISSION_DENIED:
     'Izin lokasi ditolak. Aktifkan izin Lokasi (Akurat/Presisi) untuk aplikasi ini lalu coba lagi.',
   LOCATION_DISABLED: 'GPS / layanan lokasi perangkat nonaktif. Nyalakan Lokasi lalu coba lagi.',
-  TIMEOUT:
-    'Gagal mendapatkan titik GPS terbaru. Pastikan GPS menyala dan sinyal baik, lalu coba lagi.',
+  TIMEOUT: 'Gagal mendapatkan titik GPS terbaru. Pastikan GPS menyala dan sinyal baik, lalu coba lagi.',
   NO_LOCATION_SERVICE: 'Layanan lokasi perangkat tidak tersedia.',
   POSITION_UNAVAILABLE: 'Posisi GPS tidak tersedia. Pastikan GPS menyala lalu coba lagi.',
   NOT_SUPPORTED: 'Perangkat tidak mendukung geolokasi GPS.',
