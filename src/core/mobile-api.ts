@@ -118,11 +118,16 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
   return out;
 }
 
-/** Query text of the non-empty fields, with its "?"; empty when none is given. */
-export function queryOf(fields: Record<string, unknown>): string {
+/**
+ * Query text of the non-empty fields, with its "?"; empty when none is given. Fields named in
+ * `always` are part of the path itself and go out even when empty (`?tab=`).
+ */
+export function queryOf(fields: Record<string, unknown>, always: readonly string[] = []): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null && value !== '') params.append(key, String(value));
+    const empty = value === undefined || value === null || value === '';
+    if (!empty) params.append(key, String(value));
+    else if (always.includes(key)) params.append(key, '');
   }
   const text = params.toString();
   return text ? `?${text}` : '';
@@ -353,14 +358,15 @@ export const mobileApi = {
   ajukanPinjaman: (data: unknown) => post('/pinjaman/pengajuan', data),
   batalPinjaman: async (id: number | string) => post(apiPath`/pinjaman/pengajuan/${id}/batal`),
 
-  getPembelian: (status = '', page: number | string = 1) => get(`/pembelian${queryOf({ page, status })}`),
+  getPembelian: (status = '', page: number | string = 1) =>
+    get(`/pembelian${queryOf({ page, status }, ['page'])}`),
   buatPembelian: (form: FormData) => post('/pembelian', form),
   kirimUlangPembelian: async (id: number | string, form: FormData) =>
     post(apiPath`/pembelian/${id}/kirim-ulang`, form),
   batalPembelian: async (id: number | string) => post(apiPath`/pembelian/${id}/batal`),
 
   getApprovalCount: () => get('/approval/count'),
-  getApprovals: (tab = 'menunggu') => get(`/approval${queryOf({ tab })}`),
+  getApprovals: (tab = 'menunggu') => get(`/approval${queryOf({ tab }, ['tab'])}`),
   submitApprovalAction: async (id: number | string, data: unknown) =>
     post(apiPath`/approval/${id}/action`, data),
   getApprovalPurchasingDetail: async (id: number | string) => get(apiPath`/approval/purchasing/${id}`),
@@ -370,7 +376,7 @@ export const mobileApi = {
     get(apiPath`/dokumen/preview/${modul}/${id}`),
 
   getPengumumanCount: () => get('/pengumuman/count'),
-  getPengumuman: (filter = 'semua') => get(`/pengumuman${queryOf({ filter })}`),
+  getPengumuman: (filter = 'semua') => get(`/pengumuman${queryOf({ filter }, ['filter'])}`),
   getPengumumanDetail: async (id: number | string) => get(apiPath`/pengumuman/${id}`),
 
   getReimbursementJenis: () => get('/reimbursement/jenis'),

@@ -1,4 +1,5 @@
 import type { DashboardPayload } from '../core/dashboard-types';
+import { failureMessage } from '../core/failure-message';
 
 export const inactiveDashboardMessage = 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.';
 
@@ -24,12 +25,6 @@ function errorSaysInactive(error: unknown): boolean {
     return true;
   const text = typeof message === 'string' ? message.toLowerCase() : '';
   return text.includes('nonaktif') || text.includes('non-aktif');
-}
-
-function messageOf(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
 }
 
 /**
@@ -59,7 +54,7 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
       console.error('Gagal memuat dashboard:', error);
       if (!deps.isAlive()) return false;
       if (errorSaysInactive(error)) {
-        deps.raiseDeactivated(messageOf(error) || inactiveDashboardMessage);
+        deps.raiseDeactivated(failureMessage(error, inactiveDashboardMessage));
         return true;
       }
       return false;

@@ -11,6 +11,7 @@ import {
   User,
   UserX,
 } from 'lucide-react';
+import { failureMessage } from '../core/failure-message';
 import { forgotPasswordUrl, isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
 import { getDeviceId, type EmployeeRecord } from '../core/session';
@@ -48,10 +49,6 @@ function readDeviceId(): DeviceIdReading {
     const detail = error instanceof Error && error.message ? ` (${error.message})` : '';
     return { id: '', error: loginMessages.noDeviceId + detail };
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
 }
 
 export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
@@ -94,7 +91,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
       }
     } catch (error) {
       const data = (isApiError(error) && error.data) || {};
-      const text = errorMessage(error);
+      const text = failureMessage(error, '', { errorsOnly: true });
       const lower = text.toLowerCase();
       setDeactivated(
         data.account_inactive === true || lower.includes('nonaktif') || lower.includes('non-aktif'),
