@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { emitAppEvent, onAppEvent } from '../core/events';
+import type { LatLng } from '../core/geo';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { takePendingPushNavigation, viewForPushDestination, type PushDestination } from '../core/push';
 import { serverNow } from '../core/server-clock';
@@ -16,7 +17,7 @@ import { deriveDayState } from './day-state';
 import { HomeHeader } from './HomeHeader';
 import { HomeView } from './HomeView';
 import { useHomeWeather } from './home-weather';
-import { measureOfficeDistance, officePoint, type LatLng } from './office-distance';
+import { measureOfficeDistance, officePoint } from './office-distance';
 import { runBreakAction, type BreakAction } from './record-break';
 import { signOutFromHome } from './sign-out';
 import type { DashboardViewKey } from './view-keys';
