@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
+import type { ModuleRequest } from './module-store.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -186,6 +187,8 @@ export interface MockState {
   received: ReceivedRequest[];
   counters: { attendance: number; failure: number; received: number };
   weather: WeatherSetting | null;
+  /** Requests of the request modules, by module (mock-server/module-store.ts). */
+  modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
 }
 
 export const appVersionCode = 7;
@@ -218,6 +221,7 @@ function initialState(): MockState {
     received: [],
     counters: { attendance: 1000, failure: 0, received: 0 },
     weather: null,
+    modules: new Map(),
   };
 }
 
