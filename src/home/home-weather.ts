@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { getCachedWeather, type WeatherReading } from '../core/weather';
 import { getDayPeriod } from './hero-theme';
-import type { LatLng } from './office-distance';
+import type { LatLng } from '../core/geo';
 import type { WeatherStatus } from './WeatherChip';
 import { chooseWeatherKey, startCoarseFix, validPosition } from './weather-position';
 

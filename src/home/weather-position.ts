@@ -3,7 +3,7 @@
 // employee has no office with a usable position.
 import type { OfficeLocation } from '../core/dashboard-types';
 import { weatherLocationKey } from '../core/weather';
-import type { LatLng } from './office-distance';
+import type { LatLng } from '../core/geo';
 
 /** Both coordinates finite and not both 0 (an office never placed on the map). */
 export function validPosition(
