@@ -54,6 +54,7 @@ export {
   ChosenFileRow,
   usePreviewUrl,
   type FilePickerProps,
+  type JudgedFile,
   type ChosenFileRowProps,
 } from './FilePicker';
 export {
