@@ -75,7 +75,9 @@ export function ApprovalTimeline({ events, putaranIni }: ApprovalTimelineProps) 
               <div className="tl-body">
                 <div className="tl-head">
                   <span className="tl-title">{event.judul}</span>
-                  {event.tipe !== 'diajukan' && hasText(event.status) && <ToneTag warna={tone}>{event.status}</ToneTag>}
+                  {event.tipe !== 'diajukan' && hasText(event.status) && (
+                    <ToneTag warna={tone}>{event.status}</ToneTag>
+                  )}
                 </div>
                 {event.tipe === 'step'
                   ? hasText(event.oleh) && (

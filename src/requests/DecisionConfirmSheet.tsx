@@ -42,7 +42,8 @@ function LeadText({ aksi, detail }: { aksi: ApprovalDecisionAction; detail: Purc
     case 'setuju':
       return (
         <>
-          Setujui permintaan {nomor} dari {nama} sebesar <strong>{formatRupiah(detail.total_estimasi)}</strong>?
+          Setujui permintaan {nomor} dari {nama} sebesar{' '}
+          <strong>{formatRupiah(detail.total_estimasi)}</strong>?
         </>
       );
     case 'setuju_revisi':
@@ -50,8 +51,8 @@ function LeadText({ aksi, detail }: { aksi: ApprovalDecisionAction; detail: Purc
     case 'kembalikan':
       return (
         <>
-          Kembalikan permintaan {nomor} ke {nama} untuk direvisi. Setelah dikirim ulang, alur persetujuan dimulai lagi
-          dari tahap 1.
+          Kembalikan permintaan {nomor} ke {nama} untuk direvisi. Setelah dikirim ulang, alur persetujuan
+          dimulai lagi dari tahap 1.
         </>
       );
     default:
@@ -99,7 +100,13 @@ export function DecisionConfirmSheet({
           <h2 id={titleId} style={{ color: info.warna }}>
             {info.judul}
           </h2>
-          <button type="button" className="kit-icon-button" aria-label="Tutup" onClick={onBatal} disabled={busy}>
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label="Tutup"
+            onClick={onBatal}
+            disabled={busy}
+          >
             <X size={20} />
           </button>
         </div>

@@ -16,7 +16,15 @@ export interface PurchaseItemRevisionCardProps {
   onReset: (item: PurchaseRequestItem) => void;
 }
 
-export function PurchaseItemRevisionCard({ item, d, row, bolehCoret, onUbah, onCoret, onReset }: PurchaseItemRevisionCardProps) {
+export function PurchaseItemRevisionCard({
+  item,
+  d,
+  row,
+  bolehCoret,
+  onUbah,
+  onCoret,
+  onReset,
+}: PurchaseItemRevisionCardProps) {
   const qtyId = useId();
   const hargaId = useId();
   if (!d || !row) return null;
@@ -26,7 +34,10 @@ export function PurchaseItemRevisionCard({ item, d, row, bolehCoret, onUbah, onC
     <article className="pr-item" style={itemCardLook(struck, row.berubah)} aria-label={`Item ${item.urutan}`}>
       <div className="pr-item-head">
         <div className="pr-item-names">
-          <p className="pr-item-name" style={struck ? { textDecoration: 'line-through', color: '#94a3b8' } : undefined}>
+          <p
+            className="pr-item-name"
+            style={struck ? { textDecoration: 'line-through', color: '#94a3b8' } : undefined}
+          >
             {item.urutan}. {item.nama_item}
           </p>
           {hasText(item.spesifikasi) && <p className="pr-item-spec">{item.spesifikasi}</p>}
@@ -36,7 +47,12 @@ export function PurchaseItemRevisionCard({ item, d, row, bolehCoret, onUbah, onC
           </p>
         </div>
         {row.berubah && (
-          <button type="button" className="pr-reset" aria-label="Kembalikan nilai item" onClick={() => onReset(item)}>
+          <button
+            type="button"
+            className="pr-reset"
+            aria-label="Kembalikan nilai item"
+            onClick={() => onReset(item)}
+          >
             <RotateCcw size={15} aria-hidden="true" />
           </button>
         )}

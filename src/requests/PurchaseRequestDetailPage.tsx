@@ -25,6 +25,7 @@ import { isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
 import { layers } from '../ui';
 import { DocumentPreviewModal } from '../ui/DocumentPreviewModal';
+import { submitRequest } from '../ui/submit-request';
 import type { DocumentPreviewLoader } from '../ui/document-preview';
 import { formatFileSize, isAndroidNative, openFileNatively, saveBlobAsDownload } from '../ui/file-helpers';
 import { formatRupiah, formatSignedRupiah } from './amounts';
@@ -52,7 +53,13 @@ import {
   type ApprovalDecisionAction,
   type RevisionDrafts,
 } from './purchase-decision';
-import { DecisionButton, DetailInfoRow, SectionCaption, TotalRow, approvalCardStyle } from './purchase-detail-parts';
+import {
+  DecisionButton,
+  DetailInfoRow,
+  SectionCaption,
+  TotalRow,
+  approvalCardStyle,
+} from './purchase-detail-parts';
 import { PurchaseItemCard } from './PurchaseItemCard';
 import { PurchaseItemRevisionCard } from './PurchaseItemRevisionCard';
 import { ToneTag } from './ToneTag';
@@ -178,27 +185,27 @@ export function PurchaseRequestDetailPage({
       return;
     }
     setKonfirmasi({ ...konfirmasi, submitting: true, error: '' });
-    try {
-      const answer = await mobileApi.submitApprovalAction(detail.progress_id as Identifier, built.body);
-      if (!alive.current) return;
-      if (answer.success === true) {
-        setKonfirmasi(null);
-        onActionDone?.(hasText(answer.message) ? answer.message : decisionTexts.done);
-        return;
-      }
-      setKonfirmasi((sheet) =>
-        sheet && { ...sheet, submitting: false, error: failureMessage(answer, decisionTexts.refused) },
-      );
-    } catch (caught) {
-      if (!alive.current) return;
-      setKonfirmasi((sheet) =>
-        sheet && { ...sheet, submitting: false, error: failureMessage(caught, decisionTexts.failed) },
-      );
-      // The approver may no longer act, or the level is gone: show the request as it now stands.
-      if (isApiError(caught) && (caught.status === 403 || caught.status === 404)) {
-        leaveRevision();
-        void loadPurchaseDetail();
-      }
+    const outcome = await submitRequest(
+      () => mobileApi.submitApprovalAction(detail.progress_id as Identifier, built.body),
+      {
+        style: 'form',
+        fallbackText: decisionTexts.refused,
+        failureText: decisionTexts.failed,
+        successText: decisionTexts.done,
+      },
+    );
+    if (!alive.current) return;
+    if (outcome.kind === 'accepted') {
+      setKonfirmasi(null);
+      onActionDone?.(outcome.message.text);
+      return;
+    }
+    setKonfirmasi((sheet) => sheet && { ...sheet, submitting: false, error: outcome.message.text });
+    // The approver may no longer act, or the level is gone: show the request as it now stands.
+    const status = outcome.kind === 'failed' && isApiError(outcome.error) ? outcome.error.status : 0;
+    if (status === 403 || status === 404) {
+      leaveRevision();
+      void loadPurchaseDetail();
     }
   };
 
@@ -254,10 +261,21 @@ export function PurchaseRequestDetailPage({
   const hasFooter = Boolean(detail && (isApprover || requesterFooter));
 
   return (
-    <div className="pr-page" style={{ zIndex: layers.detailPage }} role="dialog" aria-modal="true" aria-label="Permintaan Pembelian">
+    <div
+      className="pr-page"
+      style={{ zIndex: layers.detailPage }}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Permintaan Pembelian"
+    >
       <header className="pr-header">
         {revising ? (
-          <button type="button" className="kit-icon-button" aria-label="Batalkan revisi" onClick={leaveRevision}>
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label="Batalkan revisi"
+            onClick={leaveRevision}
+          >
             <X size={20} />
           </button>
         ) : (
@@ -269,7 +287,9 @@ export function PurchaseRequestDetailPage({
           <h1>{revising ? 'Revisi & Setujui' : 'Permintaan Pembelian'}</h1>
           <p>{detail ? detail.nomor : 'Memuat...'}</p>
         </div>
-        {detail && !revising && <ToneTag warna={purchaseStatusTone(detail.status)}>{detail.status_label}</ToneTag>}
+        {detail && !revising && (
+          <ToneTag warna={purchaseStatusTone(detail.status)}>{detail.status_label}</ToneTag>
+        )}
       </header>
 
       <div className="pr-body" aria-busy={loading || undefined}>
@@ -302,8 +322,9 @@ export function PurchaseRequestDetailPage({
                 <p className="pr-hint">
                   <PencilLine size={16} aria-hidden="true" />
                   <span>
-                    Ubah <strong>qty</strong> / <strong>harga satuan</strong> atau <strong>coret</strong> item yang
-                    tidak disetujui. Total dihitung ulang otomatis; nilai final tetap dihitung oleh server.
+                    Ubah <strong>qty</strong> / <strong>harga satuan</strong> atau <strong>coret</strong> item
+                    yang tidak disetujui. Total dihitung ulang otomatis; nilai final tetap dihitung oleh
+                    server.
                   </span>
                 </p>
                 <section>
@@ -328,7 +349,12 @@ export function PurchaseRequestDetailPage({
                 </section>
                 <section style={approvalCardStyle}>
                   <TotalRow label="Total Semula" value={formatRupiah(summary.semula)} muted />
-                  <TotalRow label="Setelah Revisi" value={formatRupiah(summary.total)} tebal warna="#1d4ed8" />
+                  <TotalRow
+                    label="Setelah Revisi"
+                    value={formatRupiah(summary.total)}
+                    tebal
+                    warna="#1d4ed8"
+                  />
                   <TotalRow
                     label="Selisih"
                     value={formatSignedRupiah(summary.selisih)}
@@ -354,7 +380,11 @@ export function PurchaseRequestDetailPage({
                 <section style={approvalCardStyle}>
                   {detail.is_direvisi ? (
                     <>
-                      <TotalRow label="Total Diajukan" value={formatRupiah(detail.total_estimasi_awal)} coret />
+                      <TotalRow
+                        label="Total Diajukan"
+                        value={formatRupiah(detail.total_estimasi_awal)}
+                        coret
+                      />
                       <TotalRow
                         label={detail.label_total_terkini}
                         value={formatRupiah(detail.total_estimasi)}
@@ -368,7 +398,12 @@ export function PurchaseRequestDetailPage({
                       />
                     </>
                   ) : (
-                    <TotalRow label="Total Estimasi" value={formatRupiah(detail.total_estimasi)} tebal warna="#1d4ed8" />
+                    <TotalRow
+                      label="Total Estimasi"
+                      value={formatRupiah(detail.total_estimasi)}
+                      tebal
+                      warna="#1d4ed8"
+                    />
                   )}
                 </section>
                 {detail.lampiran && (
@@ -377,7 +412,9 @@ export function PurchaseRequestDetailPage({
                     <div className="pr-file">
                       <span
                         className="pr-file-tile"
-                        style={detail.lampiran.is_pdf ? { background: '#fff1f2', color: '#e11d48' } : undefined}
+                        style={
+                          detail.lampiran.is_pdf ? { background: '#fff1f2', color: '#e11d48' } : undefined
+                        }
                         aria-hidden="true"
                       >
                         <FileText size={20} />
@@ -397,7 +434,8 @@ export function PurchaseRequestDetailPage({
                     >
                       {opening ? (
                         <>
-                          <LoaderCircle size={16} className="kit-spin" aria-hidden="true" /> Membuka lampiran...
+                          <LoaderCircle size={16} className="kit-spin" aria-hidden="true" /> Membuka
+                          lampiran...
                         </>
                       ) : (
                         'Lihat Lampiran'
@@ -448,12 +486,24 @@ export function PurchaseRequestDetailPage({
                 icon={PencilLine}
                 label="Revisi & Setujui"
               />
-              <DecisionButton onClick={() => openSheet('setuju')} warna="#ffffff" bg="#059669" icon={Check} label="Setujui" />
+              <DecisionButton
+                onClick={() => openSheet('setuju')}
+                warna="#ffffff"
+                bg="#059669"
+                icon={Check}
+                label="Setujui"
+              />
             </div>
           )}
           {revising && (
             <div className="pr-footer-row">
-              <DecisionButton onClick={leaveRevision} warna="#334155" bg="#ffffff" border="#cbd5e1" label="Batal" />
+              <DecisionButton
+                onClick={leaveRevision}
+                warna="#334155"
+                bg="#ffffff"
+                border="#cbd5e1"
+                label="Batal"
+              />
               <DecisionButton
                 onClick={() => openSheet('setuju_revisi')}
                 disabled={!summary.adaPerubahan || summary.adaInvalid}
@@ -539,7 +589,9 @@ function SummaryCard({ detail }: { detail: PurchaseRequestDetail }) {
         <ToneTag warna={purchaseBadge}>
           <ShoppingCart size={12} aria-hidden="true" /> Pembelian
         </ToneTag>
-        {hasText(detail.kategori_label) && <ToneTag warna={approvalTones.netral}>{detail.kategori_label}</ToneTag>}
+        {hasText(detail.kategori_label) && (
+          <ToneTag warna={approvalTones.netral}>{detail.kategori_label}</ToneTag>
+        )}
         {hasText(detail.step_label) && detail.status === 'menunggu' && (
           <ToneTag warna={approvalTones.peringatan}>{detail.step_label}</ToneTag>
         )}
@@ -584,7 +636,11 @@ function RequesterCard({ detail }: { detail: PurchaseRequestDetail }) {
         </div>
       </div>
       <div className="pr-info-grid">
-        <DetailInfoRow icon={CalendarDays} label="Tanggal Dibutuhkan" value={detail.tanggal_dibutuhkan_label} />
+        <DetailInfoRow
+          icon={CalendarDays}
+          label="Tanggal Dibutuhkan"
+          value={detail.tanggal_dibutuhkan_label}
+        />
         <DetailInfoRow icon={Clock} label="Diajukan" value={detail.diajukan_label} />
         <DetailInfoRow icon={Store} label="Vendor Usulan" value={detail.vendor_usulan} />
         <DetailInfoRow icon={Tag} label="Kategori" value={detail.kategori_label} />
@@ -613,4 +669,3 @@ function ReasonCard({ detail }: { detail: PurchaseRequestDetail }) {
     </section>
   );
 }
-

@@ -92,7 +92,17 @@ export interface DecisionButtonProps {
   style?: CSSProperties;
 }
 
-export function DecisionButton({ onClick, disabled, warna, bg, border, icon: Icon, label, sibuk, style }: DecisionButtonProps) {
+export function DecisionButton({
+  onClick,
+  disabled,
+  warna,
+  bg,
+  border,
+  icon: Icon,
+  label,
+  sibuk,
+  style,
+}: DecisionButtonProps) {
   return (
     <button
       type="button"
@@ -108,7 +118,11 @@ export function DecisionButton({ onClick, disabled, warna, bg, border, icon: Ico
         ...style,
       }}
     >
-      {sibuk ? <LoaderCircle size={16} className="kit-spin" aria-hidden="true" /> : Icon && <Icon size={16} aria-hidden="true" />}
+      {sibuk ? (
+        <LoaderCircle size={16} className="kit-spin" aria-hidden="true" />
+      ) : (
+        Icon && <Icon size={16} aria-hidden="true" />
+      )}
       {label}
     </button>
   );
