@@ -1,5 +1,6 @@
 import { appVersion } from './config';
 import { buildOfflineDashboard, cacheDashboard } from './dashboard-cache';
+import { recordSaysDeactivated } from './deactivation';
 import type { DashboardPayload } from './dashboard-types';
 import {
   ApiError,
@@ -173,9 +174,8 @@ function osVersionText(): string {
   return 'Web/PWA';
 }
 
-function isDeactivated(record: EmployeeRecord | undefined): boolean {
-  return !!record && (record.status_aktif === false || record.status_aktif === 0);
-}
+/** How long an attendance answer's body may take once its head is in. */
+export const attendanceBodyTimeoutMs = 20_000;
 
 export const invalidFaceMessage = 'Data wajah tidak valid. Silakan ulangi pemindaian wajah.';
 
@@ -197,7 +197,7 @@ export const mobileApi = {
     const answer = await requestJson<LoginAnswer>('/login', { method: 'POST', body: JSON.stringify(body) });
     if (answer.pegawai && typeof answer.pegawai === 'object')
       answer.pegawai = sanitizeEmployeeRecord(answer.pegawai);
-    if (isDeactivated(answer.pegawai)) {
+    if (recordSaysDeactivated(answer.pegawai)) {
       clearSession();
       return answer;
     }
@@ -235,11 +235,22 @@ export const mobileApi = {
   absen(data: AttendanceInput & { id_lokal?: string | null }, timeoutMs?: number) {
     const body: LiveAttendancePayload = buildAttendancePayload(data);
     if (data.id_lokal) body.id_lokal = data.id_lokal;
-    return post('/absen', body, timeoutMs || 12_000);
+    return requestJson<ApiAnswer>('/absen', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      timeoutMs: timeoutMs || 12_000,
+      bodyTimeoutMs: attendanceBodyTimeoutMs,
+    });
   },
 
   sinkronAbsen(body: SyncAttendancePayload) {
-    return post('/absen/sinkron', body, 30_000);
+    return requestJson<ApiAnswer>('/absen/sinkron', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      timeoutMs: 30_000,
+      bodyTimeoutMs: attendanceBodyTimeoutMs,
+      jsonOnly: true,
+    });
   },
 
   ajukanAbsenLuarArea(data: AttendanceInput & { alasan?: string | null }) {

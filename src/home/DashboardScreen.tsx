@@ -9,6 +9,7 @@ import type { EmployeeRecord } from '../core/session';
 import { useOfflineQueue } from '../core/use-offline-queue';
 import type { AnnouncementCounts, TeamAccessStatus } from '../info';
 import { PullToRefresh } from '../ui';
+import { usePrefetchAreasWhenIdle } from '../ui/use-area-prefetch';
 import { BottomNavBar } from './BottomNavBar';
 import { createDashboardLoader } from './dashboard-loader';
 import { renderDashboardView } from './dashboard-views';
@@ -139,6 +140,9 @@ export function DashboardScreen({
 
   const weather = useHomeWeather({ payload, preciseFix, loading, now });
 
+  // the other screens' code comes in while the employee looks at home, for a later offline start
+  usePrefetchAreasWhenIdle(!loading);
+
   // the home view, also at mount: a quiet reload and the team status
   useEffect(() => {
     if (view !== 'home') return;
@@ -257,7 +261,7 @@ export function DashboardScreen({
               teamTotal: countOf(teamStatus?.total_bawahan),
             }}
             breakBusy={breakBusy}
-            weatherChip={weather.chip}
+            weather={weather}
             onStartAttendance={onStartAttendance}
             onNavigateToEnrollment={onNavigateToEnrollment}
             onBreak={recordBreak}

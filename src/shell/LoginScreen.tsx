@@ -11,6 +11,7 @@ import {
   User,
   UserX,
 } from 'lucide-react';
+import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { failureMessage } from '../core/failure-message';
 import { forgotPasswordUrl, isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
@@ -78,7 +79,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
       const answer = await mobileApi.login({ login, password, device_id: device.id });
       const pegawai = answer.pegawai;
       if (answer.success === true && pegawai) {
-        if (pegawai.status_aktif === false || pegawai.status_aktif === 0) {
+        if (recordSaysDeactivated(pegawai)) {
           setDeactivated(true);
           setMessage(loginMessages.deactivated);
         } else {
@@ -92,10 +93,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
     } catch (error) {
       const data = (isApiError(error) && error.data) || {};
       const text = failureMessage(error, '', { errorsOnly: true });
-      const lower = text.toLowerCase();
-      setDeactivated(
-        data.account_inactive === true || lower.includes('nonaktif') || lower.includes('non-aktif'),
-      );
+      setDeactivated(failureSaysDeactivated(error, { hyphenated: true, flagExactlyTrue: true }));
       if (data.device_locked === true) {
         setDeviceLocked(true);
         const registered = data.registered_device;

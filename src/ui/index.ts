@@ -12,6 +12,9 @@ export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { LabelValueRow, type LabelValueRowProps } from './LabelValueRow';
 export { StatusPill, type StatusPillProps } from './StatusPill';
 export { LoadingText, type LoadingTextProps } from './LoadingText';
+export { AreaBoundary, areaFailureTexts, type AreaBoundaryProps } from './AreaBoundary';
+export { defineArea, prefetchAreas, type LazyArea } from './lazy-area';
+export { usePrefetchAreasWhenIdle } from './use-area-prefetch';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export {
   registerRefreshHandler,
@@ -54,6 +57,7 @@ export {
   ChosenFileRow,
   usePreviewUrl,
   type FilePickerProps,
+  type JudgedFile,
   type ChosenFileRowProps,
 } from './FilePicker';
 export {
