@@ -273,7 +273,7 @@ export function DashboardScreen({
               teamTotal: countOf(teamStatus?.total_bawahan),
             }}
             breakBusy={breakBusy}
-            weatherChip={weather.chip}
+            weather={weather}
             onStartAttendance={onStartAttendance}
             onNavigateToEnrollment={onNavigateToEnrollment}
             onBreak={recordBreak}

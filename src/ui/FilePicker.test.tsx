@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../test/render-screen';
-import { ChosenFileRow, FilePicker, usePreviewUrl } from './FilePicker';
+import { ChosenFileRow, FilePicker, usePreviewUrl, type JudgedFile } from './FilePicker';
 import { fiveMegabytes } from './file-picker-rules';
 
 const sizeText = 'Ukuran file nota melebihi batas 5MB.';
@@ -77,5 +77,29 @@ describe('FilePicker', () => {
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenLastCalledWith('blob:preview-3');
     expect(URL.createObjectURL).toHaveBeenCalledTimes(3);
+  });
+
+  it('hands several picked files over in order, each judged by the drive’s own limit', async () => {
+    const picked: JudgedFile[][] = [];
+    const { user } = renderScreen(
+      <FilePicker
+        maxBytes={1000}
+        sizeRefusalText="melebihi batas"
+        onPilihSemua={(files) => picked.push(files)}
+      >
+        Unggah Berkas
+      </FilePicker>,
+    );
+    await user.upload(screen.getByLabelText('Unggah Berkas'), [
+      sized('a.pdf', 'application/pdf', 1000),
+      sized('b.zip', 'application/zip', 1001),
+      sized('c.txt', 'text/plain', 1),
+    ]);
+    expect(picked).toHaveLength(1);
+    expect(picked[0].map(({ file, verdict }) => [file.name, verdict.ok])).toEqual([
+      ['a.pdf', true],
+      ['b.zip', false],
+      ['c.txt', true],
+    ]);
   });
 });

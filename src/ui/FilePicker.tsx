@@ -1,7 +1,13 @@
 import { FileText, X } from 'lucide-react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './ui-kit.css';
-import { formatMegabytes, isPreviewable, judgeFile, type FileRules } from './file-picker-rules';
+import {
+  formatMegabytes,
+  isPreviewable,
+  judgeFile,
+  type FileRules,
+  type FileVerdict,
+} from './file-picker-rules';
 
 /**
  * An object URL for a picture file, owned here: released when the file changes, is cleared or
@@ -21,11 +27,18 @@ export function usePreviewUrl(file: Blob | null | undefined): string | null {
   return url;
 }
 
+export interface JudgedFile {
+  file: File;
+  verdict: FileVerdict;
+}
+
 export interface FilePickerProps extends FileRules {
   /** Called with an accepted file (the first one picked). */
-  onPilih: (file: File) => void;
+  onPilih?: (file: File) => void;
   /** Called with the refusal text; the caller shows it and keeps its earlier file. */
-  onTolak: (text: string) => void;
+  onTolak?: (text: string) => void;
+  /** Several files at once: every picked file with its verdict, in the picker's order. */
+  onPilihSemua?: (files: JudgedFile[]) => void;
   /** The visible content of the field (the drop box or the button face). */
   children: ReactNode;
   /** The input's accessible name when the content gives none. */
@@ -46,6 +59,7 @@ export interface FilePickerProps extends FileRules {
 export function FilePicker({
   onPilih,
   onTolak,
+  onPilihSemua,
   children,
   ariaLabel,
   capture,
@@ -64,18 +78,23 @@ export function FilePicker({
         id={id}
         type="file"
         accept={rules.accept}
+        multiple={!!onPilihSemua}
         capture={capture}
         disabled={disabled}
         aria-label={ariaLabel}
         className="kit-visually-hidden"
         onChange={(event) => {
-          const file = event.currentTarget.files?.[0];
+          const files = Array.from(event.currentTarget.files ?? []);
           // cleared, so that picking the same file again after a refusal still reports it
           event.currentTarget.value = '';
-          if (!file) return;
-          const verdict = judgeFile(file, rules);
-          if (verdict.ok) onPilih(file);
-          else onTolak(verdict.text);
+          if (files.length === 0) return;
+          if (onPilihSemua) {
+            onPilihSemua(files.map((file) => ({ file, verdict: judgeFile(file, rules) })));
+            return;
+          }
+          const verdict = judgeFile(files[0], rules);
+          if (verdict.ok) onPilih?.(files[0]);
+          else onTolak?.(verdict.text);
         }}
       />
     </label>

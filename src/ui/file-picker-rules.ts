@@ -15,13 +15,15 @@ export const acceptLists = {
   purchaseAttachments: '.pdf,.jpg,.jpeg,.png,.webp,.xlsx,.docx',
   images: 'image/*',
   profilePhotos: 'image/jpeg,image/png,image/jpg,image/webp',
+  /** Task files. */
+  taskFiles: '.pdf,.doc,.docx,.xls,.xlsx,.ppt,.pptx,.csv,.txt,.jpg,.jpeg,.png,.webp,.zip',
 } as const;
 
 export interface FileRules {
   /** Largest size in bytes; nothing, 0 or less means no limit (task files, a drive without `maks_unggah`). */
   maxBytes?: number | null;
-  /** The refusal text of a file over the limit, the caller's own. */
-  sizeRefusalText: string;
+  /** The refusal text of a file over the limit, the caller's own (needed only with a limit). */
+  sizeRefusalText?: string;
   /** When given, a file outside `accept` is refused with this text (the picker's list is only a hint). */
   typeRefusalText?: string;
   /** The picker's list, as for the input's `accept`. */
@@ -55,7 +57,7 @@ export function judgeFile(file: { name: string; type: string; size: number }, ru
   if (rules.typeRefusalText && !matchesAccept(file, rules.accept))
     return { ok: false, reason: 'type', text: rules.typeRefusalText };
   if (exceedsLimit(file.size, rules.maxBytes))
-    return { ok: false, reason: 'size', text: rules.sizeRefusalText };
+    return { ok: false, reason: 'size', text: rules.sizeRefusalText ?? '' };
   return { ok: true };
 }
 

@@ -57,6 +57,7 @@ export {
   ChosenFileRow,
   usePreviewUrl,
   type FilePickerProps,
+  type JudgedFile,
   type ChosenFileRowProps,
 } from './FilePicker';
 export {

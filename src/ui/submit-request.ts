@@ -1,5 +1,5 @@
 // One way to send a request from a screen, so accepted, refused and failed answers read alike.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { failureMessage, refusalOf, type RefusalRule } from '../core/failure-message';
 import type { KitMessage } from './MessageBanner';
 
@@ -86,7 +86,9 @@ export function useSubmit(config: SubmitConfig): Submitter {
   const [message, setMessage] = useState<SubmitMessage | null>(null);
   const busyRef = useRef(false);
   const configRef = useRef(config);
-  configRef.current = config;
+  useLayoutEffect(() => {
+    configRef.current = config;
+  });
 
   const submit = useCallback(async <R>(send: () => Promise<R>) => {
     if (busyRef.current) return null;

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, networkFailureMessage } from '../core/http';
+import { mobileApi, type ApiAnswer } from '../core/mobile-api';
+import { installFakeMobileApi } from '../test/fake-mobile-api';
 import { renderScreen } from '../test/render-screen';
 import { LoadFailure } from './LoadFailure';
 import { LoadingText } from './LoadingText';
@@ -205,5 +207,36 @@ describe('useListLoader', () => {
       await loaderRef.current?.load({ quiet: true, args: { page: 2 } });
     });
     expect(screen.getByText('halaman 1, halaman 2')).toBeInTheDocument();
+  });
+});
+
+describe('useListLoader over mobileApi', () => {
+  it('loads the chosen tab through the app’s API object and keeps a refusal apart from an empty list', async () => {
+    const api = installFakeMobileApi({
+      getApprovals: (tab) =>
+        tab === 'menunggu'
+          ? { success: true, data: [] }
+          : { success: false, message: 'Anda bukan approver.' },
+    });
+    function Inbox() {
+      const [tab, setTab] = useState('menunggu');
+      const loader = useListLoader({
+        args: { tab },
+        fetch: ({ tab }: { tab: string }) => mobileApi.getApprovals(tab),
+        select: (answer: ApiAnswer) => (Array.isArray(answer.data) ? answer.data : []),
+        fallbackText: 'Gagal memuat daftar pengajuan approval.',
+      });
+      return (
+        <>
+          <button onClick={() => setTab('riwayat')}>Riwayat Aksi</button>
+          {loader.error ? <p role="alert">{loader.error}</p> : loader.data?.length === 0 && <p>Kosong</p>}
+        </>
+      );
+    }
+    const { user } = renderScreen(<Inbox />);
+    expect(await screen.findByText('Kosong')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Riwayat Aksi' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Anda bukan approver.');
+    expect(api.getApprovals.mock.calls).toEqual([['menunggu'], ['riwayat']]);
   });
 });

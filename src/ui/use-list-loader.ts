@@ -1,6 +1,6 @@
 // The load cycle every list and detail screen repeats, so that stale answers, refusals and
 // failures are handled one way.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { failureMessage, refusalOf, type RefusalRule } from '../core/failure-message';
 import { useRefreshRegistration } from './refresh-registry';
 
@@ -67,7 +67,7 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
   const dataRef = useRef<T | undefined>(undefined);
   const seqRef = useRef(0);
   const aliveRef = useRef(true);
-  // Before paint, so a load started from an event uses the arguments of the last render.
+  // Before the loading effect below, so every load uses the arguments of the last render.
   useLayoutEffect(() => {
     configRef.current = config;
   });
@@ -115,7 +115,8 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
   }, []);
 
   const argsKey = (config.argsKey ?? jsonKey)(config.args);
-  useEffect(() => {
+  // Before paint, so the data of other arguments never shows under the new choice.
+  useLayoutEffect(() => {
     aliveRef.current = true;
     dataRef.current = undefined;
     setDataState(undefined);
