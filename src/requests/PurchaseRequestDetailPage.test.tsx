@@ -44,8 +44,7 @@ async function open(detail: Partial<PurchaseRequestDetail>, withCallbacks: boole
   const callbacks = withCallbacks ? { onBatalkan: vi.fn(), onPerbaiki: vi.fn() } : {};
   render(<PurchaseRequestDetailPage permintaanId={301} onClose={() => {}} {...callbacks} />);
   await screen.findByText('Laptop', { selector: 'h2' });
-  const shown = (names: string[]) =>
-    names.filter((name) => screen.queryByRole('button', { name, exact: true }));
+  const shown = (names: string[]) => names.filter((name) => screen.queryByRole('button', { name }));
   return { approver: shown(approverButtons), requester: shown(requesterButtons), callbacks };
 }
 
