@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerHomeRoutes } from './routes/home.ts';
+import { registerRequestRoutes } from './routes/requests.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
@@ -51,6 +52,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAttendanceRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerRequestRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
