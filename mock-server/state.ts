@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
+import type { ModuleRequest } from './module-store.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -164,6 +165,13 @@ export interface ClockSetting {
   timeZone: string;
 }
 
+/** Weather the stand-in reports instead of the hour's; a field left out follows the hour. */
+export interface WeatherSetting {
+  weather_code?: number;
+  is_day?: 0 | 1;
+  temperature_2m?: number;
+}
+
 export interface MockState {
   offices: Office[];
   accounts: Map<number, Account>;
@@ -178,6 +186,9 @@ export interface MockState {
   syncFailure: SyncFailure | null;
   received: ReceivedRequest[];
   counters: { attendance: number; failure: number; received: number };
+  weather: WeatherSetting | null;
+  /** Requests of the request modules, by module (mock-server/module-store.ts). */
+  modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
 }
 
 export const appVersionCode = 7;
@@ -209,6 +220,8 @@ function initialState(): MockState {
     syncFailure: null,
     received: [],
     counters: { attendance: 1000, failure: 0, received: 0 },
+    weather: null,
+    modules: new Map(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { emitAppEvent, onAppEvent } from '../core/events';
+import type { LatLng } from '../core/geo';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { takePendingPushNavigation, viewForPushDestination, type PushDestination } from '../core/push';
 import { serverNow } from '../core/server-clock';
@@ -8,6 +9,7 @@ import type { EmployeeRecord } from '../core/session';
 import { useOfflineQueue } from '../core/use-offline-queue';
 import type { AnnouncementCounts, TeamAccessStatus } from '../info';
 import { PullToRefresh } from '../ui';
+import { usePrefetchAreasWhenIdle } from '../ui/use-area-prefetch';
 import { BottomNavBar } from './BottomNavBar';
 import { createDashboardLoader } from './dashboard-loader';
 import { renderDashboardView } from './dashboard-views';
@@ -15,7 +17,7 @@ import { deriveDayState } from './day-state';
 import { HomeHeader } from './HomeHeader';
 import { HomeView } from './HomeView';
 import { useHomeWeather } from './home-weather';
-import { measureOfficeDistance, officePoint, type LatLng } from './office-distance';
+import { measureOfficeDistance, officePoint } from './office-distance';
 import { runBreakAction, type BreakAction } from './record-break';
 import { signOutFromHome } from './sign-out';
 import type { DashboardViewKey } from './view-keys';
@@ -138,6 +140,9 @@ export function DashboardScreen({
 
   const weather = useHomeWeather({ payload, preciseFix, loading, now });
 
+  // the other screens' code comes in while the employee looks at home, for a later offline start
+  usePrefetchAreasWhenIdle(!loading);
+
   // the home view, also at mount: a quiet reload and the team status
   useEffect(() => {
     if (view !== 'home') return;
@@ -256,7 +261,7 @@ export function DashboardScreen({
               teamTotal: countOf(teamStatus?.total_bawahan),
             }}
             breakBusy={breakBusy}
-            weatherChip={weather.chip}
+            weather={weather}
             onStartAttendance={onStartAttendance}
             onNavigateToEnrollment={onNavigateToEnrollment}
             onBreak={recordBreak}

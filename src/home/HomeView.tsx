@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import type { OfflineQueueState } from '../core/offline-queue';
@@ -8,6 +8,7 @@ import { DayCards } from './DayCards';
 import type { AttendanceDayState } from './day-state';
 import { EnrollmentPrompt } from './EnrollmentPrompt';
 import { HeroCard } from './HeroCard';
+import type { HomeWeatherView } from './home-weather';
 import { MainMenu } from './MainMenu';
 import type { MenuCounts } from './main-menu';
 import { OfflineBanner } from './OfflineBanner';
@@ -24,7 +25,7 @@ export interface HomeViewProps {
   day: AttendanceDayState;
   counts: MenuCounts & { urgentCount: number };
   breakBusy: boolean;
-  weatherChip: ReactNode;
+  weather: HomeWeatherView;
   onStartAttendance: (type: AttendanceType) => void;
   onNavigateToEnrollment?: () => void;
   onBreak: (action: BreakAction) => void;
@@ -55,7 +56,7 @@ export function HomeView(props: HomeViewProps) {
         attendance={attendance}
         office={payload?.lokasi_kantor}
         insideArea={day.insideArea}
-        weather={props.weatherChip}
+        weather={props.weather}
       />
       <DayCards
         day={day}

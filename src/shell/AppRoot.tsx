@@ -1,15 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { captureArea } from '../areas';
 import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
 import { onAppEvent } from '../core/events';
-import { deactivatedMessage } from '../core/http';
+import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
 import { initPush, resumePush, teardownPush } from '../core/push';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
 import { DashboardScreen } from '../home';
-import { LoadingText } from '../ui';
+import { AreaBoundary } from '../ui';
 import { AccountDeactivatedModal } from './AccountDeactivatedModal';
 import { LoginScreen } from './LoginScreen';
 import { PushLayer } from './PushLayer';
@@ -17,12 +18,9 @@ import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
 
 // The capture screens carry the map and the face library: they load when an attendance starts.
-const loadCapture = () => import('../capture');
-const LocationCheckScreen = lazy(async () => ({ default: (await loadCapture()).LocationCheckScreen }));
-const AttendanceCaptureScreen = lazy(async () => ({
-  default: (await loadCapture()).AttendanceCaptureScreen,
-}));
-const FaceEnrollmentScreen = lazy(async () => ({ default: (await loadCapture()).FaceEnrollmentScreen }));
+const LocationCheckScreen = captureArea.screen('LocationCheckScreen');
+const AttendanceCaptureScreen = captureArea.screen('AttendanceCaptureScreen');
+const FaceEnrollmentScreen = captureArea.screen('FaceEnrollmentScreen');
 
 export type RootScreen =
   'welcome' | 'login' | 'dashboard' | 'location_check' | 'attendance_capture' | 'face_enrollment';
@@ -46,14 +44,6 @@ function readStart(): StartState {
 
 function errorField(error: unknown, field: 'status' | 'data' | 'message'): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
-}
-
-/** The answer's own word that the employee is deactivated, in either form. */
-function failureSaysInactive(error: unknown): boolean {
-  const data = errorField(error, 'data');
-  if (data && typeof data === 'object' && (data as Record<string, unknown>).account_inactive) return true;
-  const message = errorField(error, 'message');
-  return typeof message === 'string' && message.toLowerCase().includes('nonaktif');
 }
 
 export function AppRoot() {
@@ -135,14 +125,14 @@ export function AppRoot() {
     if (!start.user || !readToken()) return;
     mobileApi.getDashboard().then(
       (answer) => {
-        if (answer.pegawai && answer.pegawai.status_aktif === false) {
+        if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
           openDeactivatedNotice(deactivatedMessage);
           return;
         }
         takeDashboard(answer);
       },
       (error: unknown) => {
-        if (failureSaysInactive(error)) {
+        if (failureSaysDeactivated(error)) {
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
         } else if (errorField(error, 'status') === 401) {
@@ -247,7 +237,12 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <Suspense fallback={<LoadingText />}>{current}</Suspense>
+        <AreaBoundary
+          key={`${screen}-${dashboardKey}`}
+          onBack={screen === 'dashboard' ? undefined : returnToDashboard}
+        >
+          {current}
+        </AreaBoundary>
         {notice.open && (
           <AccountDeactivatedModal
             message={notice.message}
