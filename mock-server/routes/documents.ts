@@ -2,7 +2,7 @@
 // Any positive whole id of a known module has a document: odd ids a PDF, even ids a picture.
 import { encodePng, type Rgb } from '../png.ts';
 import { refusal } from '../http.ts';
-import { storedRequestDocument } from './requests.ts';
+import { requestDocument } from './requests.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 export const previewModules = [
@@ -68,12 +68,12 @@ export function registerDocumentRoutes(api: ApiRouter, { state, signedIn }: Rout
       return refusal(c, 404, 'Dokumen tidak ditemukan.', 'tidak_ditemukan');
     }
     // A filed request shows its own file, and only to its employee and approvers.
-    const filed = storedRequestDocument(state, modul, id, c.get('session').account.profile.id);
+    const filed = requestDocument(state, modul, id, c.get('session').account.profile.id);
     if (filed === null) return refusal(c, 404, 'Dokumen tidak ditemukan.', 'tidak_ditemukan');
     if (filed) {
       const isPdf = filed.mime === 'application/pdf';
-      const bytes = filed.bytes
-        ? Buffer.from(filed.bytes)
+      const bytes = filed.base64
+        ? Buffer.from(filed.base64, 'base64')
         : isPdf
           ? makeSmallPdf(filed.nama, 'Dokumen pendukung dari server uji Kalvora.')
           : makeSmallPicture();

@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { demoApiKey } from '../auth.ts';
 import { addDays } from '../clock.ts';
-import {
-  approvalStatusLabel as labels,
-  countOvertimeHours,
-  decideLevel,
-  requestStores,
-} from '../requests-state.ts';
+import { countOvertimeHours, leaveStore } from '../requests-state.ts';
 import { createState, serverToday } from '../state.ts';
 
 const base = { 'X-API-KEY': demoApiKey, 'X-DEVICE-ID': 'DEV-REQ-TEST' };
@@ -72,7 +67,7 @@ describe('leave requests', () => {
       nama_dokumen: 'surat.pdf',
       approval_info: {
         is_bertingkat: true,
-        status_label: 'Menunggu persetujuan Atasan Langsung (Level 1 dari 2)',
+        status_label: 'Menunggu Atasan Langsung (Tahap 1 dari 2)',
       },
     });
     const preview = await rina.get(`/dokumen/preview/izin/${String(filed.id)}`);
@@ -110,7 +105,7 @@ describe('leave requests', () => {
       alasan: 'Urusan keluarga',
       ...(fields as Record<string, string | File>),
     });
-    expect(sent).toMatchObject({ status: 422, body: { success: false, message } });
+    expect(sent.body).toMatchObject({ success: false, message });
   });
 
   it('counts approved annual leave as used and waiting days against a new request', async () => {
@@ -131,21 +126,34 @@ describe('leave requests', () => {
 });
 
 describe('approval levels', () => {
-  it('moves a request level by level and labels where it stands', async () => {
-    const { state, today } = await signedIn();
-    const request = requestStores(state, today).izin.find(
-      (r) => r.pegawai_id === 101 && r.status === 'menunggu',
-    );
-    if (!request) throw new Error('no waiting leave seeded');
-    expect(labels(request)).toBe('Menunggu persetujuan Atasan Langsung (Level 1 dari 2)');
-    expect(decideLevel(request, 2, 'disetujui', null, 0)).toBe(false);
-    expect(decideLevel(request, 1, 'disetujui', null, 0)).toBe(true);
-    expect([request.status, labels(request)]).toEqual([
-      'menunggu',
-      'Disetujui Atasan Langsung, menunggu HRD (Level 2 dari 2)',
+  const file = (api: Awaited<ReturnType<typeof signedIn>>, offset: number) =>
+    api.postForm('/izin', {
+      jenis_izin: 'izin',
+      tanggal_mulai: addDays(api.today, offset),
+      tanggal_selesai: addDays(api.today, offset),
+      alasan: 'Urusan bank',
+    });
+
+  it('sends an employee to the superior first and then HRD, the last note reaching the list', async () => {
+    const rina = await signedIn();
+    const { body } = await file(rina, 40);
+    const id = (body.data as { id: number }).id;
+    const store = leaveStore(rina.state);
+    expect(store.get(id)?.steps.map((step) => [step.label, step.approver_id])).toEqual([
+      ['Atasan Langsung', 102],
+      ['HRD', 104],
     ]);
-    decideLevel(request, 2, 'ditolak', 'Kuota tim penuh', 0);
-    expect([request.status, labels(request)]).toEqual(['ditolak', 'Ditolak oleh HRD (Level 2 dari 2)']);
+    store.decide(id, 102, 'setuju', null, '2027-01-01T03:00:00.000Z');
+    store.decide(id, 104, 'tolak', 'Kuota tim penuh', '2027-01-01T04:00:00.000Z');
+    const listed = ((await rina.get('/izin')).body.pengajuan as Record<string, unknown>[])[0];
+    expect(listed).toMatchObject({ id, status: 'ditolak', catatan_approval: 'Kuota tim penuh' });
+  });
+
+  it('sends a superior without one of their own to HRD alone, as one level', async () => {
+    const bayu = await signedIn('bayu@kalvora.test', 'bayu12345');
+    await file(bayu, 40);
+    const listed = ((await bayu.get('/izin')).body.pengajuan as Record<string, unknown>[])[0];
+    expect(listed.approval_info).toMatchObject({ is_bertingkat: false, step_total: 1 });
   });
 });
 

@@ -2,43 +2,37 @@
 // reimbursement claims (/reimbursement), each with its approval levels.
 import { isDateText } from '../clock.ts';
 import { readJsonObject, refusal, type AppContext } from '../http.ts';
+import { approvalInfoOf, waitingStep, type ModuleRequest } from '../module-store.ts';
+import { readMultipart, type FileFieldRule, type UploadedFile } from '../multipart.ts';
 import {
   approvalChain,
-  approvalStatusLabel,
   claimNumber,
+  claimStore,
   countOvertimeHours,
-  currentLevel,
-  hourlyRate,
+  dutyTripStore,
+  hourlyRateOf,
+  leaveAllowances,
+  leaveStore,
   maxUploadBytes,
-  requestStores,
-  takeId,
-  type DutyTripRequest,
-  type FiledRequest,
+  overtimeRules,
+  overtimeStore,
+  reimbursementTypes,
+  type ClaimData,
+  type DutyTripData,
+  type LeaveData,
   type LeaveKind,
-  type LeaveRequest,
-  type OvertimeRequest,
-  type ReimbursementClaimRequest,
+  type OvertimeData,
   type ReimbursementTypeRecord,
-  type RequestModuleKey,
-  type RequestStores,
   type StoredDocument,
 } from '../requests-state.ts';
-import {
-  serverNow,
-  serverToday,
-  type Account,
-  type JsonObject,
-  type JsonValue,
-  type MockState,
-} from '../state.ts';
-import { sniffImageType } from './account.ts';
+import { serverNow, serverToday, type Account, type JsonObject, type MockState } from '../state.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 const dayNames = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 
 /** "12 Jan 2027" */
-function shortDate(date: string): string {
+export function shortDate(date: string): string {
   const [y, m, d] = date.split('-').map(Number);
   return `${String(d).padStart(2, '0')} ${shortMonths[m - 1]} ${y}`;
 }
@@ -49,7 +43,7 @@ function dayDate(date: string): string {
 }
 
 const rupiahDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
-const rupiah = (amount: number) => `Rp ${rupiahDigits.format(Math.round(amount) + 0)}`;
+export const rupiah = (amount: number) => `Rp ${rupiahDigits.format(Math.round(amount) + 0)}`;
 
 function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1;
@@ -60,81 +54,35 @@ const isRealDate = (value: string) =>
 const isClockTime = (value: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
 const overlaps = (a: { from: string; to: string }, b: { from: string; to: string }) =>
   a.from <= b.to && b.from <= a.to;
-const newestFirst = <T extends FiledRequest>(list: T[]) =>
-  [...list].sort((a, b) => b.dibuat_pada - a.dibuat_pada || b.id - a.id);
+const nowIso = (state: MockState) => new Date(serverNow(state)).toISOString();
+const isLive = (request: ModuleRequest) => request.status !== 'ditolak' && request.status !== 'dibatalkan';
 
-function approvalInfo(request: FiledRequest): JsonObject {
-  return { is_bertingkat: request.levels.length > 1, status_label: approvalStatusLabel(request) };
-}
-
-// --- reading a multipart form or a JSON body ---
-
-interface SubmittedForm {
-  text(name: string): string;
-  file: File | null;
-}
-
-async function readSubmittedForm(c: AppContext): Promise<SubmittedForm | null> {
-  const type = c.req.header('Content-Type') ?? '';
-  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-    let body: Record<string, string | File | (string | File)[]>;
-    try {
-      body = await c.req.parseBody({ all: true });
-    } catch {
-      return null;
-    }
-    const first = (name: string) => {
-      const value = body[name];
-      return Array.isArray(value) ? value[0] : value;
-    };
-    const dokumen = first('dokumen');
-    return {
-      text: (name) => {
-        const value = first(name);
-        return typeof value === 'string' ? value : '';
-      },
-      file: dokumen instanceof File && dokumen.size > 0 ? dokumen : null,
-    };
-  }
-  const json = await readJsonObject(c);
-  if (!json) return null;
-  return {
-    text: (name) => {
-      const value: JsonValue | undefined = json[name];
-      return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-    },
-    file: null,
-  };
-}
-
-const isPdf = (bytes: Uint8Array) =>
-  bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
-
-type FileCheck = { ok: true; dokumen: StoredDocument } | { ok: false; message: string };
-
-/** The file's real type is read from its first bytes; the declared type and name are not trusted. */
-async function checkUpload(
-  file: File,
-  allowWebp: boolean,
-  tooLarge: string,
-  wrongType: string,
-): Promise<FileCheck> {
-  if (file.size > maxUploadBytes) return { ok: false, message: tooLarge };
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const image = sniffImageType(bytes);
-  const mime = isPdf(bytes) ? 'application/pdf' : image === 'image/webp' && !allowWebp ? null : image;
-  if (!mime) return { ok: false, message: wrongType };
-  const nama =
-    file.name
-      .replace(/[\\/]/g, '_')
-      .replace(/[^\x20-\x7e]/g, '_')
-      .slice(-120) || 'dokumen';
-  return { ok: true, dokumen: { nama, mime, bytes } };
+function newestOf<D extends JsonObject>(requests: ModuleRequest<D>[], account: Account): ModuleRequest<D>[] {
+  return requests
+    .filter((request) => request.owner_id === account.profile.id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 }
 
 function invalid(c: AppContext, message: string): Response {
   return refusal(c, 422, message, 'validasi_gagal');
 }
+
+const waitingFor = (request: ModuleRequest) => waitingStep(request)?.label ?? 'Admin';
+
+function storedDocument(file: UploadedFile | undefined): StoredDocument | null {
+  if (!file) return null;
+  return { nama: file.name, mime: file.mime, base64: Buffer.from(file.bytes).toString('base64') };
+}
+
+const documentRule = (tooLarge: string, wrongType: string, withWebp = false): FileFieldRule => ({
+  maxBytes: maxUploadBytes,
+  accept: withWebp ? ['pdf', 'jpeg', 'png', 'webp'] : ['pdf', 'jpeg', 'png'],
+  tooLargeMessage: tooLarge,
+  wrongTypeMessage: wrongType,
+});
+
+const documentUrl = (modul: string, id: number, dokumen: StoredDocument | null) =>
+  dokumen ? `/storage/${modul}/${id}/${encodeURIComponent(dokumen.nama)}` : null;
 
 // --- leave ---
 
@@ -146,17 +94,19 @@ const leaveLabels: Record<LeaveKind, string> = {
   melahirkan: 'Cuti Melahirkan',
 };
 const annualKinds: LeaveKind[] = ['cuti', 'cuti_tahunan'];
-const isApproved = (request: FiledRequest) =>
+const isApproved = (request: ModuleRequest) =>
   request.status === 'disetujui' || request.status === 'disetujui_hrd';
 
-function leaveQuota(store: RequestStores, employeeId: number, year: string) {
-  const allowance = store.leaveAllowance.get(employeeId) ?? { total: 12, tambahan: 0 };
-  const annual = store.izin.filter(
+function leaveQuota(requests: ModuleRequest<LeaveData>[], employeeId: number, year: string) {
+  const allowance = leaveAllowances.get(employeeId) ?? { total: 12, tambahan: 0 };
+  const annual = requests.filter(
     (r) =>
-      r.pegawai_id === employeeId && annualKinds.includes(r.jenis_izin) && r.tanggal_mulai.startsWith(year),
+      r.owner_id === employeeId &&
+      annualKinds.includes(r.data.jenis_izin) &&
+      r.data.tanggal_mulai.startsWith(year),
   );
-  const terpakai = annual.filter(isApproved).reduce((sum, r) => sum + r.total_hari, 0);
-  const menunggu = annual.filter((r) => r.status === 'menunggu').reduce((sum, r) => sum + r.total_hari, 0);
+  const days = (list: ModuleRequest<LeaveData>[]) => list.reduce((sum, r) => sum + r.data.total_hari, 0);
+  const terpakai = days(annual.filter(isApproved));
   return {
     quota: {
       total: allowance.total,
@@ -165,76 +115,108 @@ function leaveQuota(store: RequestStores, employeeId: number, year: string) {
       tahun: Number(year),
       tambahan: allowance.tambahan,
     },
-    menunggu,
+    menunggu: days(annual.filter((r) => r.status === 'menunggu')),
   };
 }
 
-function leaveRecord(request: LeaveRequest): JsonObject {
+function leaveRecord(request: ModuleRequest<LeaveData>): JsonObject {
+  const { data } = request;
+  const notes = request.steps.filter((step) => step.catatan).map((step) => step.catatan);
   return {
     id: request.id,
-    jenis_izin: request.jenis_izin,
-    label_jenis: leaveLabels[request.jenis_izin],
-    total_hari: request.total_hari,
+    jenis_izin: data.jenis_izin,
+    label_jenis: leaveLabels[data.jenis_izin],
+    total_hari: data.total_hari,
     status: request.status,
-    tanggal_mulai: shortDate(request.tanggal_mulai),
-    tanggal_selesai: shortDate(request.tanggal_selesai),
-    alasan: request.alasan,
-    dokumen_url: request.dokumen
-      ? `/storage/izin/${request.id}/${encodeURIComponent(request.dokumen.nama)}`
-      : null,
-    nama_dokumen: request.dokumen?.nama ?? null,
-    catatan_approval: [...request.levels].reverse().find((level) => level.catatan)?.catatan ?? null,
-    approval_info: approvalInfo(request),
+    tanggal_mulai: shortDate(data.tanggal_mulai),
+    tanggal_selesai: shortDate(data.tanggal_selesai),
+    alasan: data.alasan,
+    dokumen_url: documentUrl('izin', request.id, data.dokumen),
+    nama_dokumen: data.dokumen?.nama ?? null,
+    catatan_approval: notes.length ? notes[notes.length - 1] : null,
+    approval_info: approvalInfoOf(request),
+  };
+}
+
+// --- duty trips ---
+
+function dutyTripRecord(request: ModuleRequest<DutyTripData>): JsonObject {
+  const { data } = request;
+  return {
+    id: request.id,
+    kota_tujuan: data.kota_tujuan,
+    instansi_tujuan: data.instansi_tujuan,
+    status: request.status,
+    tanggal_mulai: shortDate(data.tanggal_mulai),
+    tanggal_selesai: shortDate(data.tanggal_selesai),
+    anggaran_biaya: data.anggaran_biaya,
+    anggaran_biaya_formatted: rupiah(data.anggaran_biaya),
+    keperluan: data.keperluan,
+    dokumen_url: documentUrl('dinas', request.id, data.dokumen),
+    nama_dokumen: data.dokumen?.nama ?? null,
+    approval_info: approvalInfoOf(request),
   };
 }
 
 // --- overtime ---
 
-function overtimeRecord(request: OvertimeRequest): JsonObject {
+function overtimeRecord(request: ModuleRequest<OvertimeData>): JsonObject {
+  const { data } = request;
+  const pay = data.durasi_jam * data.tarif_per_jam;
   return {
     id: request.id,
-    tanggal_lembur: dayDate(request.tanggal_lembur),
+    tanggal_lembur: dayDate(data.tanggal_lembur),
     status: request.status,
-    jam_mulai: request.jam_mulai,
-    jam_selesai: request.jam_selesai,
-    durasi_jam: request.durasi_jam,
-    catatan_durasi: request.catatan_durasi,
-    total_upah_lembur: Math.round(request.durasi_jam * request.tarif_per_jam),
-    total_upah_lembur_formatted: rupiah(request.durasi_jam * request.tarif_per_jam),
-    keterangan_tugas: request.keterangan_tugas,
-    approval_info: approvalInfo(request),
+    jam_mulai: data.jam_mulai,
+    jam_selesai: data.jam_selesai,
+    durasi_jam: data.durasi_jam,
+    catatan_durasi: data.catatan_durasi,
+    total_upah_lembur: Math.round(pay),
+    total_upah_lembur_formatted: rupiah(pay),
+    keterangan_tugas: data.keterangan_tugas,
+    approval_info: approvalInfoOf(request),
   };
 }
 
 // --- reimbursement ---
 
+const approvedAmount = (claim: ModuleRequest<ClaimData>) =>
+  claim.data.nominal_disetujui ?? claim.data.nominal;
+const isPaidOrApproved = (claim: ModuleRequest) =>
+  claim.status === 'disetujui' || claim.status === 'dicairkan';
+
 /** What the employee claimed of a type in a period ("YYYY-MM" or "YYYY"); rejected claims do not count. */
-function claimedIn(store: RequestStores, employeeId: number, typeId: number, period: string): number {
-  return store.reimbursement
+function claimedIn(claims: ModuleRequest<ClaimData>[], employeeId: number, typeId: number, period: string) {
+  return claims
     .filter(
       (r) =>
-        r.pegawai_id === employeeId &&
-        r.jenis_id === typeId &&
-        r.status !== 'ditolak' &&
-        r.tanggal_kuitansi.startsWith(period),
+        r.owner_id === employeeId &&
+        r.data.reimbursement_jenis_id === typeId &&
+        isLive(r) &&
+        r.data.tanggal_kuitansi.startsWith(period),
     )
-    .reduce((sum, r) => sum + (r.nominal_disetujui ?? r.nominal), 0);
+    .reduce((sum, r) => sum + approvedAmount(r), 0);
 }
 
-function typeLeft(store: RequestStores, employeeId: number, type: ReimbursementTypeRecord, date: string) {
+function typeLeft(
+  claims: ModuleRequest<ClaimData>[],
+  employeeId: number,
+  type: ReimbursementTypeRecord,
+  date: string,
+) {
   return {
-    month: Math.max(0, type.per_bulan - claimedIn(store, employeeId, type.id, date.slice(0, 7))),
-    year: Math.max(0, type.per_tahun - claimedIn(store, employeeId, type.id, date.slice(0, 4))),
+    month: Math.max(0, type.per_bulan - claimedIn(claims, employeeId, type.id, date.slice(0, 7))),
+    year: Math.max(0, type.per_tahun - claimedIn(claims, employeeId, type.id, date.slice(0, 4))),
   };
 }
 
 function reimbursementType(
-  store: RequestStores,
+  claims: ModuleRequest<ClaimData>[],
   employeeId: number,
   type: ReimbursementTypeRecord,
   today: string,
 ): JsonObject {
-  const left = typeLeft(store, employeeId, type, today);
+  const left = typeLeft(claims, employeeId, type, today);
   return {
     id: type.id,
     nama_jenis: type.nama_jenis,
@@ -258,96 +240,71 @@ function reimbursementType(
   };
 }
 
-function claimRecord(store: RequestStores, claim: ReimbursementClaimRequest): JsonObject {
-  const waiting = currentLevel(claim);
-  const total = claim.levels.length;
+const typeName = (id: number) => reimbursementTypes.find((type) => type.id === id)?.nama_jenis ?? 'Lainnya';
+
+function claimRecord(claim: ModuleRequest<ClaimData>): JsonObject {
+  const { data } = claim;
+  const bukti = documentUrl('reimbursement', claim.id, data.dokumen);
   return {
     id: claim.id,
-    nama_jenis: store.reimbursementTypes.find((type) => type.id === claim.jenis_id)?.nama_jenis ?? 'Lainnya',
-    nomor_pengajuan: claim.nomor_pengajuan,
+    nama_jenis: typeName(data.reimbursement_jenis_id),
+    nomor_pengajuan: data.nomor_pengajuan,
     status: claim.status,
-    approval: {
-      is_bertingkat: total > 1,
-      step_current: waiting?.step_ke ?? total,
-      step_total: total,
-      steps: claim.levels.map((level) => ({
-        step_ke: level.step_ke,
-        label: level.label,
-        status: level.status,
-        is_current: level === waiting,
-        approver_nama: level.approver_nama,
-      })),
-    },
-    nominal: claim.nominal,
-    nominal_format: rupiah(claim.nominal),
-    nominal_disetujui: claim.nominal_disetujui,
-    nominal_disetujui_format: claim.nominal_disetujui === null ? null : rupiah(claim.nominal_disetujui),
-    tanggal_kuitansi: shortDate(claim.tanggal_kuitansi),
-    keterangan: claim.keterangan,
-    catatan_admin: claim.catatan_admin,
-    ...(claim.dokumen
-      ? { bukti_nota_url: `/storage/reimbursement/${claim.id}/${encodeURIComponent(claim.dokumen.nama)}` }
-      : {}),
+    approval: approvalInfoOf(claim),
+    nominal: data.nominal,
+    nominal_format: rupiah(data.nominal),
+    nominal_disetujui: data.nominal_disetujui,
+    nominal_disetujui_format: data.nominal_disetujui === null ? null : rupiah(data.nominal_disetujui),
+    tanggal_kuitansi: shortDate(data.tanggal_kuitansi),
+    keterangan: data.keterangan,
+    catatan_admin: data.catatan_admin,
+    ...(bukti ? { bukti_nota_url: bukti } : {}),
   };
 }
 
 // --- the routes ---
 
-function storesOf(state: MockState) {
-  const today = serverToday(state);
-  return { store: requestStores(state, today), today };
-}
-
-function mine<T extends FiledRequest>(list: T[], account: Account): T[] {
-  return newestFirst(list.filter((r) => r.pegawai_id === account.profile.id));
-}
-
-function filed(state: MockState, account: Account, modul: RequestModuleKey, id: number) {
-  return {
-    id,
-    pegawai_id: account.profile.id,
-    status: 'menunggu',
-    dibuat_pada: serverNow(state),
-    levels: approvalChain(state, account, modul),
-  };
-}
-
-const waitingFor = (request: FiledRequest) => currentLevel(request)?.label ?? 'HRD';
-
 export function registerRequestRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
   api.get('/izin', signedIn, (c) => {
     const { account } = c.get('session');
-    const { store, today } = storesOf(state);
+    const requests = leaveStore(state).all();
     return c.json({
       success: true,
-      kuota_cuti: leaveQuota(store, account.profile.id, today.slice(0, 4)).quota,
-      pengajuan: mine(store.izin, account).map(leaveRecord),
+      kuota_cuti: leaveQuota(requests, account.profile.id, serverToday(state).slice(0, 4)).quota,
+      pengajuan: newestOf(requests, account).map(leaveRecord),
     });
   });
 
   api.post('/izin', signedIn, async (c) => {
     const { account } = c.get('session');
-    const { store } = storesOf(state);
-    const form = await readSubmittedForm(c);
-    if (!form) return invalid(c, 'Data yang dikirim tidak valid.');
-    const jenis = form.text('jenis_izin');
-    const from = form.text('tanggal_mulai');
-    const to = form.text('tanggal_selesai');
-    const alasan = form.text('alasan').trim();
+    const store = leaveStore(state);
+    const form = await readMultipart(c, {
+      dokumen: documentRule(
+        'Ukuran dokumen melebihi batas maksimal 5MB.',
+        'Dokumen harus berupa PDF, JPG atau PNG.',
+      ),
+    });
+    if (!form.ok) return c.json(form.body, form.status);
+    const { fields } = form;
+    const jenis = fields.jenis_izin ?? '';
+    const from = fields.tanggal_mulai ?? '';
+    const to = fields.tanggal_selesai ?? '';
+    const alasan = (fields.alasan ?? '').trim();
     if (!['cuti', 'sakit', 'izin'].includes(jenis)) return invalid(c, 'Jenis pengajuan tidak valid.');
     if (!isRealDate(from) || !isRealDate(to)) return invalid(c, 'Tanggal mulai dan selesai wajib diisi.');
     if (to < from) return invalid(c, 'Tanggal selesai tidak boleh sebelum tanggal mulai.');
     if (!alasan) return invalid(c, 'Alasan pengajuan wajib diisi.');
     const days = daysBetween(from, to);
-    const clash = store.izin.some(
+    const requests = store.all();
+    const clash = requests.some(
       (r) =>
-        r.pegawai_id === account.profile.id &&
-        r.status !== 'ditolak' &&
-        overlaps({ from, to }, { from: r.tanggal_mulai, to: r.tanggal_selesai }),
+        r.owner_id === account.profile.id &&
+        isLive(r) &&
+        overlaps({ from, to }, { from: r.data.tanggal_mulai, to: r.data.tanggal_selesai }),
     );
     if (clash) return invalid(c, 'Anda sudah memiliki pengajuan izin atau cuti pada tanggal tersebut.');
     if (jenis === 'cuti') {
-      const { quota, menunggu } = leaveQuota(store, account.profile.id, from.slice(0, 4));
+      const { quota, menunggu } = leaveQuota(requests, account.profile.id, from.slice(0, 4));
       if (days > quota.sisa - menunggu) {
         return refusal(
           c,
@@ -357,67 +314,51 @@ export function registerRequestRoutes(api: ApiRouter, { state, signedIn }: Route
         );
       }
     }
-    let dokumen: StoredDocument | null = null;
-    if (form.file) {
-      const checked = await checkUpload(
-        form.file,
-        false,
-        'Ukuran dokumen melebihi batas maksimal 5MB.',
-        'Dokumen harus berupa PDF, JPG atau PNG.',
-      );
-      if (!checked.ok) return invalid(c, checked.message);
-      dokumen = checked.dokumen;
-    }
-    const request: LeaveRequest = {
-      ...filed(state, account, 'izin', takeId(store, 'izin')),
-      jenis_izin: jenis as LeaveKind,
-      tanggal_mulai: from,
-      tanggal_selesai: to,
-      total_hari: days,
-      alasan,
-      dokumen,
-    };
-    store.izin.push(request);
+    const request = store.add(
+      account.profile.id,
+      {
+        jenis_izin: jenis as LeaveKind,
+        tanggal_mulai: from,
+        tanggal_selesai: to,
+        total_hari: days,
+        alasan,
+        dokumen: storedDocument(form.files.dokumen),
+      },
+      approvalChain(state, account, 'izin'),
+      nowIso(state),
+    );
     return c.json({
       success: true,
-      message: `Pengajuan ${leaveLabels[request.jenis_izin].toLowerCase()} berhasil dikirim dan menunggu persetujuan ${waitingFor(request)}.`,
+      message: `Pengajuan ${leaveLabels[request.data.jenis_izin].toLowerCase()} berhasil dikirim dan menunggu persetujuan ${waitingFor(request)}.`,
       data: leaveRecord(request),
     });
   });
 
   api.get('/dinas', signedIn, (c) => {
     const { account } = c.get('session');
-    const { store } = storesOf(state);
     return c.json({
       success: true,
-      dinas: mine(store.dinas, account).map((r) => ({
-        id: r.id,
-        kota_tujuan: r.kota_tujuan,
-        instansi_tujuan: r.instansi_tujuan,
-        status: r.status,
-        tanggal_mulai: shortDate(r.tanggal_mulai),
-        tanggal_selesai: shortDate(r.tanggal_selesai),
-        anggaran_biaya: r.anggaran_biaya,
-        anggaran_biaya_formatted: rupiah(r.anggaran_biaya),
-        keperluan: r.keperluan,
-        dokumen_url: r.dokumen ? `/storage/dinas/${r.id}/${encodeURIComponent(r.dokumen.nama)}` : null,
-        nama_dokumen: r.dokumen?.nama ?? null,
-        approval_info: approvalInfo(r),
-      })),
+      dinas: newestOf(dutyTripStore(state).all(), account).map(dutyTripRecord),
     });
   });
 
   api.post('/dinas', signedIn, async (c) => {
     const { account } = c.get('session');
-    const { store } = storesOf(state);
-    const form = await readSubmittedForm(c);
-    if (!form) return invalid(c, 'Data yang dikirim tidak valid.');
-    const kota = form.text('kota_tujuan').trim();
-    const instansi = form.text('instansi_tujuan').trim();
-    const keperluan = form.text('keperluan').trim();
-    const from = form.text('tanggal_mulai');
-    const to = form.text('tanggal_selesai');
-    const budgetText = form.text('anggaran_biaya').trim();
+    const store = dutyTripStore(state);
+    const form = await readMultipart(c, {
+      dokumen: documentRule(
+        'Ukuran surat tugas melebihi batas maksimal 5MB.',
+        'Surat tugas harus berupa PDF, JPG atau PNG.',
+      ),
+    });
+    if (!form.ok) return c.json(form.body, form.status);
+    const { fields } = form;
+    const kota = (fields.kota_tujuan ?? '').trim();
+    const instansi = (fields.instansi_tujuan ?? '').trim();
+    const keperluan = (fields.keperluan ?? '').trim();
+    const from = fields.tanggal_mulai ?? '';
+    const to = fields.tanggal_selesai ?? '';
+    const budgetText = (fields.anggaran_biaya ?? '').trim();
     const budget = budgetText === '' ? 0 : Number(budgetText);
     if (!kota) return invalid(c, 'Kota tujuan wajib diisi.');
     if (!instansi) return invalid(c, 'Instansi tujuan wajib diisi.');
@@ -425,52 +366,49 @@ export function registerRequestRoutes(api: ApiRouter, { state, signedIn }: Route
     if (!isRealDate(from) || !isRealDate(to)) return invalid(c, 'Tanggal mulai dan selesai wajib diisi.');
     if (to < from) return invalid(c, 'Tanggal selesai tidak boleh sebelum tanggal mulai.');
     if (!Number.isFinite(budget) || budget < 0) return invalid(c, 'Estimasi anggaran tidak valid.');
-    const clash = store.dinas.some(
-      (r) =>
-        r.pegawai_id === account.profile.id &&
-        r.status !== 'ditolak' &&
-        overlaps({ from, to }, { from: r.tanggal_mulai, to: r.tanggal_selesai }),
-    );
-    if (clash) return invalid(c, 'Jadwal dinas bertabrakan dengan penugasan lain pada tanggal tersebut.');
-    let dokumen: StoredDocument | null = null;
-    if (form.file) {
-      const checked = await checkUpload(
-        form.file,
-        false,
-        'Ukuran surat tugas melebihi batas maksimal 5MB.',
-        'Surat tugas harus berupa PDF, JPG atau PNG.',
+    const clash = store
+      .all()
+      .some(
+        (r) =>
+          r.owner_id === account.profile.id &&
+          isLive(r) &&
+          overlaps({ from, to }, { from: r.data.tanggal_mulai, to: r.data.tanggal_selesai }),
       );
-      if (!checked.ok) return invalid(c, checked.message);
-      dokumen = checked.dokumen;
-    }
-    const request: DutyTripRequest = {
-      ...filed(state, account, 'dinas', takeId(store, 'dinas')),
-      kota_tujuan: kota,
-      instansi_tujuan: instansi,
-      tanggal_mulai: from,
-      tanggal_selesai: to,
-      anggaran_biaya: Math.round(budget),
-      keperluan,
-      dokumen,
-    };
-    store.dinas.push(request);
+    if (clash) return invalid(c, 'Jadwal dinas bertabrakan dengan penugasan lain pada tanggal tersebut.');
+    const request = store.add(
+      account.profile.id,
+      {
+        kota_tujuan: kota,
+        instansi_tujuan: instansi,
+        tanggal_mulai: from,
+        tanggal_selesai: to,
+        anggaran_biaya: Math.round(budget),
+        keperluan,
+        dokumen: storedDocument(form.files.dokumen),
+      },
+      approvalChain(state, account, 'dinas'),
+      nowIso(state),
+    );
     return c.json({
       success: true,
       message: `Pengajuan dinas ke ${kota} berhasil dikirim dan menunggu persetujuan ${waitingFor(request)}.`,
+      data: dutyTripRecord(request),
     });
   });
 
   api.get('/lembur', signedIn, (c) => {
     const { account } = c.get('session');
-    const { store, today } = storesOf(state);
-    const own = mine(store.lembur, account);
-    const month = own.filter((r) => r.status !== 'ditolak' && r.tanggal_lembur.startsWith(today.slice(0, 7)));
-    const totalJam = Math.round(month.reduce((sum, r) => sum + r.durasi_jam, 0) * 10) / 10;
-    const totalUpah = Math.round(month.reduce((sum, r) => sum + r.durasi_jam * r.tarif_per_jam, 0));
+    const own = newestOf(overtimeStore(state).all(), account);
+    const month = serverToday(state).slice(0, 7);
+    const counted = own.filter((r) => isLive(r) && r.data.tanggal_lembur.startsWith(month));
+    const totalJam = Math.round(counted.reduce((sum, r) => sum + r.data.durasi_jam, 0) * 10) / 10;
+    const totalUpah = Math.round(
+      counted.reduce((sum, r) => sum + r.data.durasi_jam * r.data.tarif_per_jam, 0),
+    );
     return c.json({
       success: true,
-      tarif_upah_per_jam: hourlyRate(store.monthlyPay.get(account.profile.id) ?? 0),
-      aturan_jam: store.overtimeRules ? { ...store.overtimeRules } : null,
+      tarif_upah_per_jam: hourlyRateOf(account.profile.id),
+      aturan_jam: { ...overtimeRules },
       ringkasan_bulan_ini: {
         total_jam: totalJam,
         total_upah: totalUpah,
@@ -482,10 +420,13 @@ export function registerRequestRoutes(api: ApiRouter, { state, signedIn }: Route
 
   api.post('/lembur', signedIn, async (c) => {
     const { account } = c.get('session');
-    const { store } = storesOf(state);
+    const store = overtimeStore(state);
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'Data yang dikirim tidak valid.');
-    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    const field = (name: string) => {
+      const value = body[name];
+      return typeof value === 'string' ? value : '';
+    };
     const date = field('tanggal_lembur');
     const start = field('jam_mulai');
     const end = field('jam_selesai');
@@ -493,23 +434,25 @@ export function registerRequestRoutes(api: ApiRouter, { state, signedIn }: Route
     if (!isRealDate(date)) return invalid(c, 'Tanggal lembur wajib diisi.');
     if (!isClockTime(start) || !isClockTime(end)) return invalid(c, 'Jam mulai dan jam pulang harus HH:MM.');
     if (!task) return invalid(c, 'Uraian tugas lembur wajib diisi.');
-    const clash = store.lembur.some(
-      (r) => r.pegawai_id === account.profile.id && r.status !== 'ditolak' && r.tanggal_lembur === date,
-    );
+    const clash = store
+      .all()
+      .some((r) => r.owner_id === account.profile.id && isLive(r) && r.data.tanggal_lembur === date);
     if (clash) return invalid(c, 'Pengajuan lembur untuk tanggal tersebut sudah ada.');
-    const counted = countOvertimeHours(start, end, store.overtimeRules);
-    const request: OvertimeRequest = {
-      ...filed(state, account, 'lembur', takeId(store, 'lembur')),
-      tanggal_lembur: date,
-      jam_mulai: start,
-      jam_selesai: end,
-      durasi_jam: counted.hours,
-      catatan_durasi: counted.note,
-      tarif_per_jam: hourlyRate(store.monthlyPay.get(account.profile.id) ?? 0),
-      keterangan_tugas: task,
-      dokumen: null,
-    };
-    store.lembur.push(request);
+    const counted = countOvertimeHours(start, end, overtimeRules);
+    const request = store.add(
+      account.profile.id,
+      {
+        tanggal_lembur: date,
+        jam_mulai: start,
+        jam_selesai: end,
+        durasi_jam: counted.hours,
+        catatan_durasi: counted.note,
+        tarif_per_jam: hourlyRateOf(account.profile.id),
+        keterangan_tugas: task,
+      },
+      approvalChain(state, account, 'lembur'),
+      nowIso(state),
+    );
     return c.json({
       success: true,
       message: `Pengajuan lembur ${counted.hours} jam berhasil dikirim dan menunggu persetujuan ${waitingFor(request)}.`,
@@ -519,24 +462,23 @@ export function registerRequestRoutes(api: ApiRouter, { state, signedIn }: Route
 
   api.get('/reimbursement/jenis', signedIn, (c) => {
     const { account } = c.get('session');
-    const { store, today } = storesOf(state);
+    const claims = claimStore(state).all();
+    const today = serverToday(state);
     return c.json({
       success: true,
-      data: store.reimbursementTypes.map((type) => reimbursementType(store, account.profile.id, type, today)),
+      data: reimbursementTypes.map((type) => reimbursementType(claims, account.profile.id, type, today)),
     });
   });
 
   api.get('/reimbursement', signedIn, (c) => {
     const { account } = c.get('session');
-    const { store } = storesOf(state);
-    const own = mine(store.reimbursement, account);
-    const approved = own.filter((r) => r.status === 'disetujui' || r.status === 'dicairkan');
+    const own = newestOf(claimStore(state).all(), account);
     return c.json({
       success: true,
-      data: own.map((claim) => claimRecord(store, claim)),
+      data: own.map(claimRecord),
       summary: {
-        total_diajukan: own.reduce((sum, r) => sum + r.nominal, 0),
-        total_disetujui: approved.reduce((sum, r) => sum + (r.nominal_disetujui ?? r.nominal), 0),
+        total_diajukan: own.reduce((sum, r) => sum + r.data.nominal, 0),
+        total_disetujui: own.filter(isPaidOrApproved).reduce((sum, r) => sum + approvedAmount(r), 0),
         menunggu_count: own.filter((r) => r.status === 'menunggu').length,
       },
     });
@@ -544,101 +486,87 @@ export function registerRequestRoutes(api: ApiRouter, { state, signedIn }: Route
 
   api.post('/reimbursement', signedIn, async (c) => {
     const { account } = c.get('session');
-    const { store, today } = storesOf(state);
-    const form = await readSubmittedForm(c);
-    if (!form) return invalid(c, 'Data yang dikirim tidak valid.');
-    const typeId = Number(form.text('reimbursement_jenis_id'));
-    const type = store.reimbursementTypes.find((t) => t.id === typeId);
-    const date = form.text('tanggal_kuitansi');
-    const nominalText = form.text('nominal').trim();
+    const store = claimStore(state);
+    const today = serverToday(state);
+    const form = await readMultipart(c, {
+      dokumen: documentRule(
+        'Ukuran file nota melebihi batas 5MB.',
+        'Bukti nota harus berupa foto (JPG, PNG, WEBP) atau PDF.',
+        true,
+      ),
+    });
+    if (!form.ok) return c.json(form.body, form.status);
+    const { fields } = form;
+    const type = reimbursementTypes.find((t) => String(t.id) === (fields.reimbursement_jenis_id ?? ''));
+    const date = fields.tanggal_kuitansi ?? '';
+    const nominalText = (fields.nominal ?? '').trim();
     const nominal = /^\d+(\.\d+)?$/.test(nominalText) ? Number(nominalText) : Number.NaN;
-    const keterangan = form.text('keterangan').trim();
+    const keterangan = (fields.keterangan ?? '').trim();
     if (!type) return invalid(c, 'Jenis reimbursement tidak ditemukan.');
     if (!isRealDate(date)) return invalid(c, 'Tanggal nota wajib diisi.');
     if (date > today) return invalid(c, 'Tanggal nota tidak boleh melewati hari ini.');
     if (!(nominal > 0)) return invalid(c, 'Nominal klaim harus lebih dari 0.');
     if (!keterangan) return invalid(c, 'Keterangan keperluan wajib diisi.');
-    if (type.wajib_bukti_nota && !form.file) {
+    if (type.wajib_bukti_nota && !form.files.dokumen) {
       return invalid(c, `Bukti nota wajib diunggah untuk kategori ${type.nama_jenis}.`);
     }
+    const ceiling = (message: string) => refusal(c, 422, message, 'melebihi_plafon');
     if (nominal > type.per_klaim) {
-      return refusal(
-        c,
-        422,
-        `Nominal melebihi plafon per klaim ${type.nama_jenis} (${rupiah(type.per_klaim)}).`,
-        'melebihi_plafon',
-      );
+      return ceiling(`Nominal melebihi plafon per klaim ${type.nama_jenis} (${rupiah(type.per_klaim)}).`);
     }
-    const left = typeLeft(store, account.profile.id, type, date);
+    const left = typeLeft(store.all(), account.profile.id, type, date);
     if (nominal > left.month) {
-      return refusal(
-        c,
-        422,
-        `Sisa kuota ${type.nama_jenis} bulan ini tidak mencukupi (sisa ${rupiah(left.month)}).`,
-        'melebihi_plafon',
-      );
+      return ceiling(`Sisa kuota ${type.nama_jenis} bulan ini tidak mencukupi (sisa ${rupiah(left.month)}).`);
     }
     if (nominal > left.year) {
-      return refusal(
-        c,
-        422,
-        `Sisa kuota ${type.nama_jenis} tahun ini tidak mencukupi (sisa ${rupiah(left.year)}).`,
-        'melebihi_plafon',
-      );
+      return ceiling(`Sisa kuota ${type.nama_jenis} tahun ini tidak mencukupi (sisa ${rupiah(left.year)}).`);
     }
-    let dokumen: StoredDocument | null = null;
-    if (form.file) {
-      const checked = await checkUpload(
-        form.file,
-        true,
-        'Ukuran file nota melebihi batas 5MB.',
-        'Bukti nota harus berupa foto (JPG, PNG, WEBP) atau PDF.',
-      );
-      if (!checked.ok) return invalid(c, checked.message);
-      dokumen = checked.dokumen;
-    }
-    const id = takeId(store, 'reimbursement');
-    const claim: ReimbursementClaimRequest = {
-      ...filed(state, account, 'reimbursement', id),
-      jenis_id: type.id,
-      nomor_pengajuan: claimNumber(today, id),
-      tanggal_kuitansi: date,
-      nominal,
-      nominal_disetujui: null,
-      keterangan,
-      catatan_admin: null,
-      dokumen,
-    };
-    store.reimbursement.push(claim);
+    const claim = store.add(
+      account.profile.id,
+      {
+        reimbursement_jenis_id: type.id,
+        nomor_pengajuan: '',
+        tanggal_kuitansi: date,
+        nominal,
+        nominal_disetujui: null,
+        keterangan,
+        catatan_admin: null,
+        dokumen: storedDocument(form.files.dokumen),
+      },
+      approvalChain(state, account, 'reimbursement'),
+      nowIso(state),
+    );
+    claim.data.nomor_pengajuan = claimNumber(today, claim.id);
     return c.json({
       success: true,
-      message: `Klaim ${claim.nomor_pengajuan} berhasil diajukan dan menunggu persetujuan ${waitingFor(claim)}.`,
-      data: claimRecord(store, claim),
+      message: `Klaim ${claim.data.nomor_pengajuan} berhasil diajukan dan menunggu persetujuan ${waitingFor(claim)}.`,
+      data: claimRecord(claim),
     });
   });
 }
 
+const documentStores: Record<string, (state: MockState) => { get: (id: unknown) => ModuleRequest | null }> = {
+  izin: leaveStore,
+  cuti: leaveStore,
+  dinas: dutyTripStore,
+  reimbursement: claimStore,
+};
+
 /**
- * The stored file of a request for the document preview, when the viewer may see it: the
- * employee who filed it or one of its approvers. Undefined when no such request exists.
+ * The stored file of a filed request for the document preview, when the viewer may see it:
+ * the employee who filed it or one of its approvers. Undefined when no such request exists,
+ * null when it has no file or the viewer may not see it.
  */
-export function storedRequestDocument(
+export function requestDocument(
   state: MockState,
   modul: string,
   id: number,
   viewerId: number,
 ): StoredDocument | null | undefined {
-  const { store } = storesOf(state);
-  const lists: Record<string, FiledRequest[]> = {
-    izin: store.izin,
-    cuti: store.izin,
-    dinas: store.dinas,
-    lembur: store.lembur,
-    reimbursement: store.reimbursement,
-  };
-  const request = lists[modul]?.find((r) => r.id === id);
+  const request = Object.hasOwn(documentStores, modul) ? documentStores[modul](state).get(id) : null;
   if (!request) return undefined;
   const allowed =
-    request.pegawai_id === viewerId || request.levels.some((level) => level.approver_id === viewerId);
-  return allowed ? request.dokumen : null;
+    request.owner_id === viewerId || request.steps.some((step) => step.approver_id === viewerId);
+  const dokumen = request.data.dokumen as StoredDocument | null | undefined;
+  return allowed ? (dokumen ?? null) : null;
 }

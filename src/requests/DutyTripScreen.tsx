@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { mobileApi, type ApiAnswer } from '../core/mobile-api';
 import { formatDateInZone } from '../core/server-clock';
 import { DocumentPreviewModal } from '../ui/DocumentPreviewModal';
-import { approvedBadge, rejectedBadge, statusBadgeRule } from '../ui/request-status';
 import { useListLoader } from '../ui/use-list-loader';
+import { dutyTripBudget, dutyTripLetterTitle, dutyTripStatusBadge } from './duty-trip-rules';
 import {
   DocumentButton,
   FormToggle,
@@ -39,21 +39,6 @@ export interface DutyTripRecord {
   dokumen_url?: string | null;
   nama_dokumen?: string | null;
   approval_info?: ApprovalInfo | null;
-}
-
-export const dutyTripStatusBadge = statusBadgeRule(
-  { disetujui: approvedBadge, ditolak: rejectedBadge },
-  { tone: 'info', label: 'Menunggu' },
-);
-
-/** The budget field's text as the plain number the server takes; 0 when empty. */
-export function dutyTripBudget(text: string): string {
-  const n = text.trim() === '' ? 0 : Number(text);
-  return String(Number.isFinite(n) ? n : 0);
-}
-
-export function dutyTripLetterTitle(record: Pick<DutyTripRecord, 'instansi_tujuan' | 'kota_tujuan'>): string {
-  return `Surat Tugas - ${record.instansi_tujuan || record.kota_tujuan}`;
 }
 
 export function DutyTripScreen({ onBack }: DutyTripScreenProps) {

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { mobileApi, type ApiAnswer } from '../core/mobile-api';
 import { formatDateInZone } from '../core/server-clock';
 import { DocumentPreviewModal } from '../ui/DocumentPreviewModal';
-import { statusBadgeRule, waitingBadge, approvedBadge, rejectedBadge } from '../ui/request-status';
 import { useListLoader } from '../ui/use-list-loader';
 import {
   judgeLeaveQuota,
   leaveDocumentModule,
   leaveDuration,
   leaveKinds,
+  leaveStatusBadge,
   type LeaveFormKind,
 } from './leave-rules';
 import {
@@ -62,12 +62,12 @@ interface LeaveData {
   records: LeaveRecord[];
 }
 
-export const leaveStatusBadge = statusBadgeRule(
-  { disetujui: approvedBadge, disetujui_hrd: approvedBadge, ditolak: rejectedBadge },
-  waitingBadge,
-);
-
-const defaultQuota = (): LeaveQuota => ({ total: 12, terpakai: 0, sisa: 12, tahun: new Date().getFullYear() });
+const defaultQuota = (): LeaveQuota => ({
+  total: 12,
+  terpakai: 0,
+  sisa: 12,
+  tahun: new Date().getFullYear(),
+});
 
 function kindTagClass(jenis: string): string {
   if (jenis === 'sakit') return 'rq-chip is-red';

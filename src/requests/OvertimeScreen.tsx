@@ -2,12 +2,12 @@ import { CalendarClock, ClockArrowUp, Timer } from 'lucide-react';
 import { useState } from 'react';
 import { mobileApi, type ApiAnswer } from '../core/mobile-api';
 import { formatDateInZone } from '../core/server-clock';
-import { approvedBadge, rejectedBadge, statusBadgeRule, waitingBadge } from '../ui/request-status';
 import { useListLoader } from '../ui/use-list-loader';
 import { OvertimeTimePicker } from './OvertimeTimePicker';
 import {
   overtimeFigures,
   overtimePresets,
+  overtimeStatusBadge,
   readHourlyRate,
   readOvertimeRules,
   type OvertimeRules,
@@ -57,11 +57,6 @@ interface OvertimeData {
   records: OvertimeRecord[];
 }
 
-export const overtimeStatusBadge = statusBadgeRule(
-  { disetujui: approvedBadge, ditolak: rejectedBadge },
-  waitingBadge,
-);
-
 const emptySummary: OvertimeMonthSummary = { total_jam: 0, total_upah: 0, total_upah_formatted: 'Rp 0' };
 
 export function OvertimeScreen({ onBack }: OvertimeScreenProps) {
@@ -78,7 +73,8 @@ export function OvertimeScreen({ onBack }: OvertimeScreenProps) {
     select: (answer, previous) => ({
       rate: readHourlyRate(answer.tarif_upah_per_jam),
       rules: readOvertimeRules(answer.aturan_jam),
-      summary: (answer.ringkasan_bulan_ini as OvertimeMonthSummary | undefined) ?? previous?.summary ?? emptySummary,
+      summary:
+        (answer.ringkasan_bulan_ini as OvertimeMonthSummary | undefined) ?? previous?.summary ?? emptySummary,
       records: (answer.lembur as OvertimeRecord[] | undefined) ?? previous?.records ?? [],
     }),
     fallbackText: 'Data lembur belum dapat dimuat.',
@@ -122,7 +118,10 @@ export function OvertimeScreen({ onBack }: OvertimeScreenProps) {
       />
 
       <section className="rq-summary is-amber" aria-label="Ringkasan lembur bulan ini">
-        <div className="rq-summary-cells" style={{ ['--rq-cells' as string]: showsPay ? 2 : 1, marginTop: 0 }}>
+        <div
+          className="rq-summary-cells"
+          style={{ ['--rq-cells' as string]: showsPay ? 2 : 1, marginTop: 0 }}
+        >
           <div className="rq-summary-cell">
             <span className="rq-summary-label">Total Jam Lembur</span>
             <span className="rq-summary-value">{summary.total_jam ?? 0} Jam</span>

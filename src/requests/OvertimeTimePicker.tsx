@@ -11,7 +11,12 @@ export interface OvertimeTimePickerProps {
 }
 
 /** A 24-hour time as an hour and a minute choice, in WIB. */
-export function OvertimeTimePicker({ label, value, onChange, iconColor = '#d97706' }: OvertimeTimePickerProps) {
+export function OvertimeTimePicker({
+  label,
+  value,
+  onChange,
+  iconColor = '#d97706',
+}: OvertimeTimePickerProps) {
   const id = useId();
   const { hour, minute } = pickerParts(value);
   return (

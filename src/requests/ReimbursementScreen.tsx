@@ -1,4 +1,12 @@
-import { CircleAlert, CircleCheck, FileText, LoaderCircle, Receipt, RefreshCw, UploadCloud } from 'lucide-react';
+import {
+  CircleAlert,
+  CircleCheck,
+  FileText,
+  LoaderCircle,
+  Receipt,
+  RefreshCw,
+  UploadCloud,
+} from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { mobileApi, type ApiAnswer } from '../core/mobile-api';
 import { formatDateInZone } from '../core/server-clock';
@@ -10,7 +18,14 @@ import { submitRequest } from '../ui/submit-request';
 import { useListLoader } from '../ui/use-list-loader';
 import { formatIdNumber } from './overtime-rules';
 import { ReimbursementClaimCard } from './ReimbursementClaimCard';
-import { EmptyBox, FieldCaption, FormError, RequestField, RequestScreenHeader, SendButton, useDocumentPreview } from './request-form-pieces';
+import {
+  EmptyBox,
+  FormError,
+  RequestField,
+  RequestScreenHeader,
+  SendButton,
+  useDocumentPreview,
+} from './request-form-pieces';
 import {
   claimRefusal,
   findType,
@@ -74,11 +89,15 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
     select: ([claimsAnswer, typesAnswer], previous) => {
       const next: ClaimsData = previous ?? { claims: [], summary: emptySummary, types: [] };
       return {
-        claims: claimsAnswer.success ? ((claimsAnswer.data as ReimbursementClaim[] | undefined) ?? []) : next.claims,
+        claims: claimsAnswer.success
+          ? ((claimsAnswer.data as ReimbursementClaim[] | undefined) ?? [])
+          : next.claims,
         summary: claimsAnswer.success
           ? ((claimsAnswer.summary as ReimbursementSummary | undefined) ?? next.summary)
           : next.summary,
-        types: typesAnswer.success ? ((typesAnswer.data as ReimbursementType[] | undefined) ?? []) : next.types,
+        types: typesAnswer.success
+          ? ((typesAnswer.data as ReimbursementType[] | undefined) ?? [])
+          : next.types,
       };
     },
     fallbackText: loadFailureText,
@@ -149,7 +168,12 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
         subtitle="Penggantian Biaya Operasional & Medis"
         onBack={onBack}
         action={
-          <button type="button" className="rq-header-action" disabled={spinning} onClick={() => void reload()}>
+          <button
+            type="button"
+            className="rq-header-action"
+            disabled={spinning}
+            onClick={() => void reload()}
+          >
             <RefreshCw size={15} className={spinning ? 'rq-spin' : undefined} aria-hidden="true" />
             Muat Ulang
           </button>
@@ -158,7 +182,9 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
 
       {pageMessage?.text && (
         <div
-          className={pageMessage.type === 'success' ? 'rq-page-message is-success' : 'rq-page-message is-error'}
+          className={
+            pageMessage.type === 'success' ? 'rq-page-message is-success' : 'rq-page-message is-error'
+          }
           role="status"
         >
           {pageMessage.type === 'success' ? (
@@ -176,7 +202,9 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
           <span className="rq-summary-pill">{summary.menunggu_count ?? 0} Menunggu</span>
         </div>
         <p className="rq-summary-big">Rp {formatIdNumber(summary.total_disetujui)}</p>
-        <p className="rq-summary-note">Total akumulasi pengajuan: Rp {formatIdNumber(summary.total_diajukan)}</p>
+        <p className="rq-summary-note">
+          Total akumulasi pengajuan: Rp {formatIdNumber(summary.total_diajukan)}
+        </p>
       </section>
 
       <div className="rq-tabs" role="tablist" aria-label="Reimbursement">
@@ -303,7 +331,9 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
                   onChange={(e) => setAmount(e.target.value)}
                 />
               </span>
-              {amount !== '' && <span className="rq-field-help">Terbilang: Rp {formatIdNumber(Number(amount))}</span>}
+              {amount !== '' && (
+                <span className="rq-field-help">Terbilang: Rp {formatIdNumber(Number(amount))}</span>
+              )}
             </RequestField>
             <RequestField label="Keterangan Keperluan" required>
               <textarea
@@ -336,7 +366,9 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
                 ) : (
                   <UploadCloud size={26} aria-hidden="true" className="rq-dropbox-icon" />
                 )}
-                <span className="rq-dropbox-title">{file ? file.name : 'Pilih Foto Nota atau Dokumen PDF'}</span>
+                <span className="rq-dropbox-title">
+                  {file ? file.name : 'Pilih Foto Nota atau Dokumen PDF'}
+                </span>
                 <span className="rq-dropbox-hint">Maksimal 5MB (JPG, PNG, WEBP, PDF)</span>
               </FilePicker>
               {picture && <img className="rq-file-preview" src={picture} alt="Preview Nota" />}

@@ -1,4 +1,5 @@
 // Leave types, the duration count and the annual-leave pre-check of the leave form.
+import { approvedBadge, rejectedBadge, statusBadgeRule, waitingBadge } from '../ui/request-status';
 
 export type LeaveFormKind = 'cuti' | 'sakit' | 'izin';
 
@@ -56,3 +57,8 @@ export function judgeLeaveQuota(days: number, sisa: unknown): LeaveQuotaVerdict 
 export function leaveDocumentModule(jenis: unknown): 'cuti' | 'izin' {
   return jenis === 'cuti_tahunan' || jenis === 'cuti' || jenis === 'melahirkan' ? 'cuti' : 'izin';
 }
+
+export const leaveStatusBadge = statusBadgeRule(
+  { disetujui: approvedBadge, disetujui_hrd: approvedBadge, ditolak: rejectedBadge },
+  waitingBadge,
+);

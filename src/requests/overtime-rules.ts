@@ -1,4 +1,5 @@
 // How the overtime form counts hours and estimates pay, and the time picker's choices.
+import { approvedBadge, rejectedBadge, statusBadgeRule, waitingBadge } from '../ui/request-status';
 
 export interface OvertimeRules {
   ambang_istirahat_jam: number;
@@ -120,3 +121,8 @@ export function minuteChoices(shown: string): string[] {
   if (grid.includes(shown)) return grid;
   return [...grid, shown].sort((a, b) => Number(a) - Number(b));
 }
+
+export const overtimeStatusBadge = statusBadgeRule(
+  { disetujui: approvedBadge, ditolak: rejectedBadge },
+  waitingBadge,
+);

@@ -37,7 +37,13 @@ export interface RequestScreenHeaderProps {
   sticky?: boolean;
 }
 
-export function RequestScreenHeader({ title, subtitle, onBack, action, sticky = false }: RequestScreenHeaderProps) {
+export function RequestScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  action,
+  sticky = false,
+}: RequestScreenHeaderProps) {
   return (
     <header className={sticky ? 'rq-header is-sticky' : 'rq-header'}>
       <button type="button" className="rq-back" aria-label="Kembali" onClick={onBack}>
@@ -88,7 +94,14 @@ export interface RequestFormCardProps {
 }
 
 /** A real form, so required fields and date and number bounds are checked by the web view first. */
-export function RequestFormCard({ icon: Icon, title, badge, message, onSubmit, children }: RequestFormCardProps) {
+export function RequestFormCard({
+  icon: Icon,
+  title,
+  badge,
+  message,
+  onSubmit,
+  children,
+}: RequestFormCardProps) {
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     onSubmit();
@@ -250,7 +263,12 @@ export function RequestList({
   );
 }
 
-export function EmptyBox({ title, hint, icon: Icon = Inbox, children }: {
+export function EmptyBox({
+  title,
+  hint,
+  icon: Icon = Inbox,
+  children,
+}: {
   title: string;
   hint: string;
   icon?: LucideIcon;
