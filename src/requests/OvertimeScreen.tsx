@@ -152,7 +152,7 @@ export function OvertimeScreen({ onBack }: OvertimeScreenProps) {
               onChange={(e) => setDate(e.target.value)}
             />
           </RequestField>
-          <div className="rq-row2">
+          <div className="rq-row2 is-tight">
             <OvertimeTimePicker label="Jam Mulai" value={start} onChange={setStart} iconColor="#d97706" />
             <OvertimeTimePicker label="Jam Pulang" value={end} onChange={setEnd} iconColor="#b45309" />
           </div>
@@ -163,7 +163,7 @@ export function OvertimeScreen({ onBack }: OvertimeScreenProps) {
                 <button
                   key={preset.label}
                   type="button"
-                  className="rq-choice is-amber rq-mono"
+                  className="rq-choice is-amber"
                   aria-pressed={preset.start === start && preset.end === end}
                   onClick={() => {
                     setStart(preset.start);

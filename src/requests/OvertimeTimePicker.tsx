@@ -34,7 +34,7 @@ export function OvertimeTimePicker({
             Jam (00-23)
           </span>
           <select
-            className="rq-input rq-mono"
+            className="rq-input rq-mono rq-time-select"
             aria-labelledby={`${id}-label ${id}-jam`}
             value={hour}
             onChange={(e) => onChange(`${e.target.value}:${minute}`)}
@@ -54,7 +54,7 @@ export function OvertimeTimePicker({
             Menit
           </span>
           <select
-            className="rq-input rq-mono"
+            className="rq-input rq-mono rq-time-select"
             aria-labelledby={`${id}-label ${id}-menit`}
             value={minute}
             onChange={(e) => onChange(`${hour}:${e.target.value}`)}
