@@ -149,8 +149,7 @@ export const reimbursementTypes: readonly ReimbursementTypeRecord[] = [
 
 const hrd: Omit<ApproverSpec, 'label'> = { id: 104, nama: 'Wulan Sari' };
 const finance: Omit<ApproverSpec, 'label'> = { id: 105, nama: 'Agus Setiawan' };
-// The finance director has no demo sign-in; the id only keeps the level apart.
-const director: Omit<ApproverSpec, 'label'> = { id: 900, nama: 'Hendra Wijaya' };
+const financeManager: Omit<ApproverSpec, 'label'> = { id: 107, nama: 'Hendra Wijaya' };
 
 /** The levels a new request goes through: the superior first when there is one. */
 export function approvalChain(state: MockState, account: Account, modul: RequestModuleKey): ApproverSpec[] {
@@ -162,7 +161,7 @@ export function approvalChain(state: MockState, account: Account, modul: Request
   }
   if (modul === 'reimbursement') {
     chain.push({ ...finance, label: 'Verifikasi Finance' });
-    chain.push({ ...director, label: 'Direktur Keuangan' });
+    chain.push({ ...financeManager, label: 'Manajer Keuangan' });
   } else {
     chain.push({ ...hrd, label: 'HRD' });
   }

@@ -150,9 +150,9 @@ describe('approval levels', () => {
   });
 
   it('sends a superior without one of their own to HRD alone, as one level', async () => {
-    const bayu = await signedIn('bayu@kalvora.test', 'bayu12345');
-    await file(bayu, 40);
-    const listed = ((await bayu.get('/izin')).body.pengajuan as Record<string, unknown>[])[0];
+    const hendra = await signedIn('hendra@kalvora.test', 'hendra12345');
+    await file(hendra, 40);
+    const listed = ((await hendra.get('/izin')).body.pengajuan as Record<string, unknown>[])[0];
     expect(listed.approval_info).toMatchObject({ is_bertingkat: false, step_total: 1 });
   });
 });
