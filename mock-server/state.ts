@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
+import type { TaskStore } from './tasks.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -178,6 +179,8 @@ export interface MockState {
   syncFailure: SyncFailure | null;
   received: ReceivedRequest[];
   counters: { attendance: number; failure: number; received: number };
+  /** seeded on first use */
+  tasks: TaskStore | null;
 }
 
 export const appVersionCode = 7;
@@ -209,6 +212,7 @@ function initialState(): MockState {
     syncFailure: null,
     received: [],
     counters: { attendance: 1000, failure: 0, received: 0 },
+    tasks: null,
   };
 }
 
