@@ -138,8 +138,8 @@ export function FineRulesScreen({ onBack }: FineRulesScreenProps) {
               <span className="info-dark-tag">Standar Perusahaan</span>
             </div>
             <p className="info-dark-text">
-              Sistem menerapkan ketentuan denda secara transparan berdasarkan waktu presensi aktual terhadap jam
-              kerja shift Anda. Halaman ini memuat daftar acuan besaran tarif denda resmi yang berlaku di
+              Sistem menerapkan ketentuan denda secara transparan berdasarkan waktu presensi aktual terhadap
+              jam kerja shift Anda. Halaman ini memuat daftar acuan besaran tarif denda resmi yang berlaku di
               perusahaan.
             </p>
           </section>
@@ -149,8 +149,8 @@ export function FineRulesScreen({ onBack }: FineRulesScreenProps) {
             icon={<AlarmClock size={20} aria-hidden="true" className="info-card-icon is-rose" />}
             note={
               <>
-                Presensi masuk yang dilakukan <strong>sebelum atau tepat pada batas akhir masuk</strong> dinyatakan
-                tepat waktu dan bebas dari denda.
+                Presensi masuk yang dilakukan <strong>sebelum atau tepat pada batas akhir masuk</strong>{' '}
+                dinyatakan tepat waktu dan bebas dari denda.
               </>
             }
             rules={data?.aturan_denda_masuk ?? []}
@@ -164,8 +164,8 @@ export function FineRulesScreen({ onBack }: FineRulesScreenProps) {
             icon={<LogOut size={20} aria-hidden="true" className="info-card-icon is-blue" />}
             note={
               <>
-                Presensi pulang <strong>setelah jam awal pulang</strong> dinyatakan selesai sesuai jam kerja dan
-                bebas dari denda pulang cepat.
+                Presensi pulang <strong>setelah jam awal pulang</strong> dinyatakan selesai sesuai jam kerja
+                dan bebas dari denda pulang cepat.
               </>
             }
             rules={data?.aturan_denda_pulang ?? []}
