@@ -1,10 +1,8 @@
 import { AlarmClock, CircleCheck, LogOut, ShieldCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { mobileApi } from '../core/mobile-api';
-import { registerRefreshHandler } from '../ui/refresh-registry';
+import { LoadFailure, useListLoader } from '../ui';
 import { InfoHeader } from './InfoHeader';
-import { LoadFailure } from './LoadFailure';
-import { useInfoAnswer } from './use-info-answer';
 import './info.css';
 
 export interface FineRule {
@@ -109,12 +107,13 @@ function RuleCard({ judul, sub, icon, note, rules, lead, empty, tone }: RuleCard
 }
 
 export function FineRulesScreen({ onBack }: FineRulesScreenProps) {
-  const { data, loading, error, reloadQuiet, retry } = useInfoAnswer(
-    loadFines,
-    'Gagal memuat informasi aturan denda:',
-    fineRulesFailureText,
-  );
-  registerRefreshHandler(reloadQuiet);
+  const { data, loading, error, retry } = useListLoader<null, FineRulesAnswer, FineRulesAnswer>({
+    args: null,
+    fetch: loadFines,
+    select: (answer) => answer,
+    fallbackText: fineRulesFailureText,
+    logText: 'Gagal memuat informasi aturan denda:',
+  });
 
   return (
     <section className="info-page" aria-label="Informasi Aturan Denda">
@@ -128,7 +127,7 @@ export function FineRulesScreen({ onBack }: FineRulesScreenProps) {
           Memuat informasi ketentuan denda...
         </p>
       ) : !data && error ? (
-        <LoadFailure pesan={error} onRetry={retry} />
+        <LoadFailure teks={error} onCobaLagi={() => void retry()} />
       ) : (
         <>
           <section className="info-card info-dark" aria-label="Pedoman Kedisiplinan Presensi">

@@ -10,12 +10,12 @@ import {
   ShieldCheck,
   X,
 } from 'lucide-react';
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { mobileApi } from '../core/mobile-api';
 import { isPushAvailable } from '../core/push';
 import { getDeviceId, type EmployeeRecord } from '../core/session';
 import { weatherAttributionText } from '../core/weather';
-import { registerRefreshHandler } from '../ui/refresh-registry';
+import { acceptLists, FilePicker, fiveMegabytes, usePreviewUrl, useRefreshRegistration } from '../ui';
 import { InfoHeader } from './InfoHeader';
 import { NotificationStatusCard } from './NotificationStatusCard';
 import { PasswordChangeCard } from './PasswordChangeCard';
@@ -33,7 +33,6 @@ export interface ProfileScreenProps {
   onPhotoUpdated?: (url: string) => void;
 }
 
-export const maxPhotoBytes = 5_242_880;
 export const photoTooLargeText = 'Ukuran foto melebihi batas maksimal 5MB.';
 export const photoSavedText = 'Foto profil Anda berhasil disimpan!';
 export const photoFailedText = 'Gagal menyimpan foto profil.';
@@ -42,11 +41,6 @@ const photoMessageMs = 3_500;
 interface Message {
   type: 'success' | 'error';
   text: string;
-}
-
-interface PendingPhoto {
-  file: File;
-  preview: string;
 }
 
 function errorText(error: unknown, fallback: string): string {
@@ -64,64 +58,45 @@ export function ProfileScreen({
 }: ProfileScreenProps) {
   const facts = profileFacts(user);
   const [photo, setPhoto] = useState(facts.foto);
-  const [pending, setPending] = useState<PendingPhoto | null>(null);
+  const [pending, setPending] = useState<File | null>(null);
+  const preview = usePreviewUrl(pending);
   const [saving, setSaving] = useState(false);
   const [photoMessage, setPhotoMessage] = useState<Message | null>(null);
   const [passwordOpen, setPasswordOpen] = useState(false);
-  const pickerRef = useRef<HTMLInputElement>(null);
-  const pendingRef = useRef<PendingPhoto | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  pendingRef.current = pending;
 
-  registerRefreshHandler(onRefresh, { disabled: passwordOpen || pending !== null });
+  useRefreshRegistration(onRefresh, { disabled: passwordOpen || pending !== null });
 
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
-      if (pendingRef.current) URL.revokeObjectURL(pendingRef.current.preview);
     },
     [],
   );
 
-  const dropPending = () => {
-    if (pendingRef.current) URL.revokeObjectURL(pendingRef.current.preview);
-    pendingRef.current = null;
-    setPending(null);
-    if (pickerRef.current) pickerRef.current.value = '';
-  };
-
-  const choosePhoto = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    if (!file) return;
-    if (file.size > maxPhotoBytes) {
-      setPhotoMessage({ type: 'error', text: photoTooLargeText });
-      return;
-    }
-    if (pendingRef.current) URL.revokeObjectURL(pendingRef.current.preview);
-    const next = { file, preview: URL.createObjectURL(file) };
-    pendingRef.current = next;
-    setPending(next);
+  const choosePhoto = (file: File) => {
+    setPending(file);
     setPhotoMessage(null);
   };
 
   const cancelPhoto = () => {
-    dropPending();
+    setPending(null);
     setPhotoMessage(null);
   };
 
   const saveProfilePhoto = async () => {
-    const chosen = pendingRef.current;
+    const chosen = pending;
     if (!chosen || saving) return;
     setSaving(true);
     setPhotoMessage(null);
     try {
       const form = new FormData();
-      form.append('foto_profil', chosen.file);
+      form.append('foto_profil', chosen);
       const answer = await mobileApi.updateFotoProfil(form);
       if (answer?.success === true) {
         const url = typeof answer.foto_profil === 'string' ? answer.foto_profil : '';
         setPhoto(url);
-        dropPending();
+        setPending(null);
         setPhotoMessage({ type: 'success', text: photoSavedText });
         onPhotoUpdated?.(url);
         if (timer.current) clearTimeout(timer.current);
@@ -136,8 +111,8 @@ export function ProfileScreen({
     }
   };
 
-  const avatar = pending ? (
-    <img className="profile-avatar-img" src={pending.preview} alt="Preview Foto Baru" />
+  const avatar = preview ? (
+    <img className="profile-avatar-img" src={preview} alt="Preview Foto Baru" />
   ) : photo ? (
     <img className="profile-avatar-img" src={photo} alt={facts.nama} />
   ) : (
@@ -151,25 +126,20 @@ export function ProfileScreen({
       <section className="profile-identity" aria-label="Identitas">
         <div className="profile-avatar">
           {avatar}
-          <button
-            type="button"
-            className="profile-camera"
-            title="Ubah Foto Profil Mandiri"
-            aria-label="Ubah Foto Profil Mandiri"
+          <FilePicker
+            className={saving ? 'profile-camera is-off' : 'profile-camera'}
+            accept={acceptLists.profilePhotos}
+            maxBytes={fiveMegabytes}
+            sizeRefusalText={photoTooLargeText}
+            ariaLabel="Ubah Foto Profil Mandiri"
             disabled={saving}
-            onClick={() => pickerRef.current?.click()}
+            onPilih={choosePhoto}
+            onTolak={(text) => setPhotoMessage({ type: 'error', text })}
           >
-            <Camera size={15} aria-hidden="true" />
-          </button>
-          <input
-            ref={pickerRef}
-            type="file"
-            accept="image/jpeg,image/png,image/jpg,image/webp"
-            className="profile-picker"
-            aria-label="Pilih foto profil"
-            tabIndex={-1}
-            onChange={choosePhoto}
-          />
+            <span title="Ubah Foto Profil Mandiri" className="profile-camera-face">
+              <Camera size={15} aria-hidden="true" />
+            </span>
+          </FilePicker>
         </div>
         {pending && (
           <div className="profile-photo-bar">

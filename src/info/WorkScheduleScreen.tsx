@@ -1,9 +1,7 @@
 import { CalendarDays, Clock, Flag } from 'lucide-react';
 import { mobileApi } from '../core/mobile-api';
-import { registerRefreshHandler } from '../ui/refresh-registry';
+import { LoadFailure, useListLoader } from '../ui';
 import { InfoHeader } from './InfoHeader';
-import { LoadFailure } from './LoadFailure';
-import { useInfoAnswer } from './use-info-answer';
 import './info.css';
 
 export interface ActiveShift {
@@ -158,12 +156,13 @@ function WeeklyPattern() {
 }
 
 export function WorkScheduleScreen({ onBack }: WorkScheduleScreenProps) {
-  const { data, loading, error, reloadQuiet, retry } = useInfoAnswer(
-    loadSchedule,
-    'Gagal memuat jadwal kerja:',
-    scheduleFailureText,
-  );
-  registerRefreshHandler(reloadQuiet);
+  const { data, loading, error, retry } = useListLoader<null, WorkSchedule, WorkSchedule>({
+    args: null,
+    fetch: loadSchedule,
+    select: (answer) => answer,
+    fallbackText: scheduleFailureText,
+    logText: 'Gagal memuat jadwal kerja:',
+  });
   const roster = Boolean(data?.is_roster);
   const holidays = data?.hari_libur ?? [];
 
@@ -179,7 +178,7 @@ export function WorkScheduleScreen({ onBack }: WorkScheduleScreenProps) {
           Memuat jadwal kerja Anda...
         </p>
       ) : !data && error ? (
-        <LoadFailure pesan={error} onRetry={retry} />
+        <LoadFailure teks={error} onCobaLagi={() => void retry()} />
       ) : (
         <>
           <TodayCard shift={data?.shift_aktif ?? {}} roster={roster} />
