@@ -105,7 +105,7 @@ export const fineRules = {
       rentang: 'lebih dari 60 menit',
       keterangan: 'Dihitung setengah hari kerja',
       nominal_formatted: '50%',
-      jenis: 'persen_gaji_harian',
+      jenis: 'persen_harian',
     },
   ],
   aturan_denda_pulang: [
