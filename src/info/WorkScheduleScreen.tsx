@@ -105,8 +105,8 @@ function RosterCard({ days }: { days: RosterDay[] }) {
         <div className="info-card-titles">
           <h2 className="info-card-title">Kalender Roster Pribadi Anda</h2>
           <p className="info-card-sub">Jadwal shift dinamis yang ditetapkan untuk Anda</p>
+          <span className="info-count-tag">{days.length} Hari Terjadwal</span>
         </div>
-        <span className="info-count-tag">{days.length} Hari Terjadwal</span>
       </div>
       {days.length === 0 ? (
         <div className="info-empty">
