@@ -1,35 +1,14 @@
 // An attendance queued on the phone waits while the phone is offline and is sent exactly
 // once when the network comes back.
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { mimeTypes } from '../mock-server/site.ts';
+import { expect, test, type Page } from '@playwright/test';
 import type { AttendanceQueueEntry, SyncResult } from '../src/core/offline-queue-store.ts';
+import { serveAppLocally } from './support/app-server.ts';
 import { attendanceBody, testDescriptor, testSelfie } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { apiHeaders, seedSession, signIn } from './support/session.ts';
 
 const monday = '2027-01-04';
 const idLokal = '5b0f3c1e-2d4a-4c6b-8e9f-0a1b2c3d4e5f';
-const distDir = join(process.cwd(), 'dist');
-
-/** The app's files come from the phone itself, as in the native shell; only the API needs the network. */
-async function serveAppLocally(context: BrowserContext) {
-  await context.route(
-    (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__mock'),
-    async (route) => {
-      const { pathname } = new URL(route.request().url());
-      const file = normalize(join(distDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname)));
-      if (!file.startsWith(distDir)) return route.fulfill({ status: 404 });
-      try {
-        const body = await readFile(file);
-        await route.fulfill({ body, contentType: mimeTypes[extname(file)] ?? 'application/octet-stream' });
-      } catch {
-        await route.fulfill({ status: 404 });
-      }
-    },
-  );
-}
 
 function queuedCheckIn(ownerId: number): AttendanceQueueEntry {
   const capture = jakartaTime(monday, '07:45');

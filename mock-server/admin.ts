@@ -8,6 +8,9 @@
  *                                            null = real time; a set clock runs on unless frozen
  *   POST   /__mock/version                   {status: 'terbaru'|'tersedia'|'wajib', version_code?, version_name?,
  *                                            download_url? (null = own placeholder, '' = none), ukuran_bytes?, catatan?}
+ *   POST   /__mock/weather                   {weather_code?, is_day?: boolean | 0 | 1, temperature_2m?}: the
+ *                                            weather answer's current conditions; a field left out follows the hour
+ *   DELETE /__mock/weather                   back to the weather that follows the hour
  *   POST   /__mock/latency                   {ms}: delay before every non-admin request
  *   POST   /__mock/failures                  {path, method?, kind, times?, status?, delayMs?, body?} -> {id}
  *                                            path with or without /api/mobile, a trailing * matches a prefix;
@@ -46,6 +49,7 @@ import {
   type JsonObject,
   type MockState,
   type VersionStatus,
+  type WeatherSetting,
 } from './state.ts';
 
 const failureKinds: readonly FailureKind[] = [
@@ -109,6 +113,31 @@ export function createAdminRoutes(state: MockState): Hono {
     if (typeof input.catatan === 'string') next.catatan = input.catatan;
     state.version = next;
     return c.json({ ok: true, version: state.version });
+  });
+
+  admin.post('/weather', async (c) => {
+    const input = await body(c);
+    const next: WeatherSetting = {};
+    if (input.weather_code !== undefined) {
+      if (!isCount(input.weather_code) || input.weather_code > 99) return bad(c, 'weather_code must be 0-99');
+      next.weather_code = input.weather_code;
+    }
+    if (input.is_day !== undefined) {
+      if (![true, false, 0, 1].includes(input.is_day as never)) return bad(c, 'is_day must be a boolean');
+      next.is_day = input.is_day === true || input.is_day === 1 ? 1 : 0;
+    }
+    if (input.temperature_2m !== undefined) {
+      if (typeof input.temperature_2m !== 'number' || !Number.isFinite(input.temperature_2m))
+        return bad(c, 'temperature_2m must be a number');
+      next.temperature_2m = input.temperature_2m;
+    }
+    state.weather = next;
+    return c.json({ ok: true, weather: next });
+  });
+
+  admin.delete('/weather', (c) => {
+    state.weather = null;
+    return c.json({ ok: true });
   });
 
   admin.post('/latency', async (c) => {

@@ -67,6 +67,9 @@ function weatherCodeAt(hour: number): number {
   return 3;
 }
 
+/** Drizzle, rain, showers and storms. */
+const isWet = (code: number) => (code >= 51 && code <= 67) || code >= 80;
+
 function utcOffsetSeconds(ms: number, timeZone: string): number {
   const { date, time } = zonedParts(ms, timeZone);
   return Math.round((Date.parse(`${date}T${time}Z`) - Math.floor(ms / 1000) * 1000) / 1000);
@@ -90,9 +93,11 @@ function weatherAnswer(c: AppContext, state: MockState): Response {
   const now = serverNow(state);
   const timeZone = state.clock.timeZone;
   const { date, hour, minute } = zonedParts(now, timeZone);
-  const isDay = hour >= 6 && hour < 18 ? 1 : 0;
-  const code = weatherCodeAt(hour);
-  const temperature = Math.round((isDay ? 30.5 - Math.abs(13 - hour) * 0.6 : 25.4) * 10) / 10;
+  const chosen = state.weather ?? {};
+  const isDay = chosen.is_day ?? (hour >= 6 && hour < 18 ? 1 : 0);
+  const code = chosen.weather_code ?? weatherCodeAt(hour);
+  const temperature =
+    chosen.temperature_2m ?? Math.round((isDay ? 30.5 - Math.abs(13 - hour) * 0.6 : 25.4) * 10) / 10;
   const quarter = String(minute - (minute % 15)).padStart(2, '0');
   return c.json({
     latitude,
@@ -118,10 +123,10 @@ function weatherAnswer(c: AppContext, state: MockState): Response {
       interval: 900,
       temperature_2m: temperature,
       apparent_temperature: Math.round((temperature + 3.2) * 10) / 10,
-      relative_humidity_2m: code === 61 ? 88 : 74,
+      relative_humidity_2m: isWet(code) ? 88 : 74,
       weather_code: code,
       is_day: isDay,
-      precipitation: code === 61 ? 0.8 : 0,
+      precipitation: isWet(code) ? 0.8 : 0,
       wind_speed_10m: 7.6,
     },
   });

@@ -3,6 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
+import { createApprovalBook, type ApprovalBook } from './approvals.ts';
+import type { ModuleRequest } from './module-store.ts';
 import type { TaskStore } from './tasks.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -165,6 +167,13 @@ export interface ClockSetting {
   timeZone: string;
 }
 
+/** Weather the stand-in reports instead of the hour's; a field left out follows the hour. */
+export interface WeatherSetting {
+  weather_code?: number;
+  is_day?: 0 | 1;
+  temperature_2m?: number;
+}
+
 export interface MockState {
   offices: Office[];
   accounts: Map<number, Account>;
@@ -179,6 +188,10 @@ export interface MockState {
   syncFailure: SyncFailure | null;
   received: ReceivedRequest[];
   counters: { attendance: number; failure: number; received: number };
+  approvals: ApprovalBook;
+  weather: WeatherSetting | null;
+  /** Requests of the request modules, by module (mock-server/module-store.ts). */
+  modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
   /** seeded on first use */
   tasks: TaskStore | null;
 }
@@ -212,6 +225,9 @@ function initialState(): MockState {
     syncFailure: null,
     received: [],
     counters: { attendance: 1000, failure: 0, received: 0 },
+    approvals: createApprovalBook(),
+    weather: null,
+    modules: new Map(),
     tasks: null,
   };
 }

@@ -7,9 +7,10 @@ import type {
   JsonValue,
   ReceivedRequest,
   VersionStatus,
+  WeatherSetting,
 } from '../../mock-server/state.ts';
 
-export type { DashboardScenario, FailureKind, ReceivedRequest, VersionStatus };
+export type { DashboardScenario, FailureKind, ReceivedRequest, VersionStatus, WeatherSetting };
 
 export interface FailureOptions {
   method?: string;
@@ -58,6 +59,10 @@ export interface MockServer {
   setClock(now: number | Date | null, options?: { timeZone?: string; frozen?: boolean }): Promise<void>;
   setVersion(status: VersionStatus, options?: VersionOptions): Promise<void>;
   setLatency(ms: number): Promise<void>;
+  /** The weather's current conditions (null = follow the hour again). */
+  setWeather(
+    weather: { weather_code?: number; is_day?: boolean; temperature_2m?: number } | null,
+  ): Promise<void>;
   failPath(path: string, kind: FailureKind, options?: FailureOptions): Promise<number>;
   clearFailures(path?: string): Promise<void>;
   failSync(options?: { times?: number; status?: number }): Promise<void>;
@@ -92,6 +97,9 @@ export function mockServer(request: APIRequestContext): MockServer {
     },
     setLatency: async (ms) => {
       await call('POST', '/latency', { ms });
+    },
+    setWeather: async (weather) => {
+      await (weather ? call('POST', '/weather', weather) : call('DELETE', '/weather'));
     },
     failPath: async (path, kind, options = {}) =>
       (await call<{ id: number }>('POST', '/failures', { path, kind, ...options })).id,

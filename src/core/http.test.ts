@@ -130,6 +130,29 @@ describe('requestJson', () => {
     expect(await requestJson('/slow-body', { timeoutMs: 100 })).toEqual({ ok: 1 });
   });
 
+  it('a body limit of its own counts from the head: a late body within it is read, a stalled one fails', async () => {
+    installFakeFetch({
+      '/late-body': { headDelayMs: 150, bodyDelayMs: 150, body: { ok: 1 } },
+      '/stalled-body': { bodyDelayMs: 60_000, body: { ok: 1 } },
+    });
+    const options = { timeoutMs: 200, bodyTimeoutMs: 250 };
+    expect(await requestJson('/late-body', options)).toEqual({ ok: 1 });
+    const stalled = await failure(requestJson('/stalled-body', options));
+    expect([stalled.code, stalled.isTimeout, stalled.isNetwork]).toEqual(['jaringan_timeout', true, true]);
+  });
+
+  it.each([
+    ['an HTML page', { text: '<html>Wi-Fi</html>' }, 'bukan_json'],
+    ['a JSON list', { body: [1] }, 'bukan_json'],
+    ['an empty body', { text: '' }, {}],
+    ['an empty object', { body: {} }, {}],
+  ])('with jsonOnly, a 2xx answer of %s', async (_case, answer, expected) => {
+    installFakeFetch({ '/x': answer });
+    const call = requestJson('/x', { jsonOnly: true });
+    if (typeof expected === 'string') expect((await failure(call)).code).toBe(expected);
+    else expect(await call).toEqual(expected);
+  });
+
   it('no answer at all is a network failure', async () => {
     installFakeFetch({ '/x': { networkError: true } });
     const error = await failure(requestJson('/x'));

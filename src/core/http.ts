@@ -1,4 +1,5 @@
 import { apiBaseUrl, appVersionCode } from './config';
+import { answerSaysDeactivated, deactivatedMessage } from './deactivation';
 import { emitAppEvent } from './events';
 import { clearSession, getDeviceId, readApiKey, readToken } from './session';
 
@@ -6,7 +7,8 @@ export const networkFailureMessage = 'Tidak ada koneksi internet atau server tid
 export const timeoutMessage = 'Koneksi internet terlalu lambat, server tidak merespons.';
 export const serverErrorMessage = 'Terjadi kesalahan pada server';
 export const downloadErrorMessage = 'Berkas tidak dapat diunduh dari server.';
-export const deactivatedMessage = 'Status pegawai Anda telah dinonaktifkan oleh administrator.';
+
+export { deactivatedMessage };
 
 export type ResponseBody = Record<string, unknown>;
 
@@ -46,6 +48,13 @@ export interface RequestOptions {
   method?: string;
   body?: string | FormData;
   timeoutMs?: number;
+  /**
+   * A limit of its own for the body, counted from the head's arrival: a body that never
+   * finishes then fails like a slow connection instead of holding the caller forever.
+   */
+  bodyTimeoutMs?: number;
+  /** A 2xx body that is neither empty nor a JSON object is thrown as `bukan_json`, not read as {}. */
+  jsonOnly?: boolean;
 }
 
 export interface DownloadedFile {
@@ -72,14 +81,50 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-async function readJsonBody(response: Response): Promise<ResponseBody> {
+/** The body as parsed JSON; {} when empty, null when it is not JSON or not an object. */
+function parseJsonObject(text: string): ResponseBody | null {
+  if (!text) return {};
   try {
-    const text = await response.text();
-    if (!text) return {};
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as ResponseBody) : {};
+    return typeof parsed === 'object' && parsed !== null ? (parsed as ResponseBody) : null;
   } catch {
-    return {};
+    return null;
+  }
+}
+
+async function readBodyText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    return '';
+  }
+}
+
+async function readJsonBody(response: Response): Promise<ResponseBody> {
+  return parseJsonObject(await readBodyText(response)) ?? {};
+}
+
+/** The body's text within `limitMs`; past it, or when the stream breaks, a network failure. */
+async function readBodyWithin(
+  response: Response,
+  limitMs: number,
+  controller: AbortController | null,
+): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller?.abort();
+      reject(new Error('body timeout'));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([response.text(), limit]);
+  } catch (cause) {
+    throw networkError(cause, timedOut);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -98,18 +143,11 @@ function textField(body: ResponseBody, field: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function isInactiveEmployeeAnswer(status: number, body: ResponseBody): boolean {
-  if (status !== 403) return false;
-  if (body.account_inactive) return true;
-  const hasCode = body.code !== undefined && body.code !== null && body.code !== '';
-  const message = typeof body.message === 'string' ? body.message.toLowerCase() : '';
-  return !hasCode && message.includes('nonaktif');
-}
-
 export async function requestJson<T = ResponseBody>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, timeoutMs } = options;
+  const { method = 'GET', body, timeoutMs, bodyTimeoutMs, jsonOnly } = options;
   const headers = buildHeaders('application/json', body !== undefined && !isFormData(body));
-  const controller = timeoutMs && typeof AbortController !== 'undefined' ? new AbortController() : null;
+  const controller =
+    (timeoutMs || bodyTimeoutMs) && typeof AbortController !== 'undefined' ? new AbortController() : null;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (controller && timeoutMs) {
@@ -128,9 +166,16 @@ export async function requestJson<T = ResponseBody>(path: string, options: Reque
     if (timer !== undefined) clearTimeout(timer);
   }
 
-  const data = await readJsonBody(response);
+  const parsed = parseJsonObject(
+    bodyTimeoutMs ? await readBodyWithin(response, bodyTimeoutMs, controller) : await readBodyText(response),
+  );
+  if (response.ok && jsonOnly && (parsed === null || Array.isArray(parsed))) {
+    // a captive portal's or a proxy's page: not the server's answer
+    throw new ApiError(serverErrorMessage, { status: response.status, code: 'bukan_json', data: {} });
+  }
+  const data = parsed ?? {};
   if (!response.ok) {
-    const inactive = isInactiveEmployeeAnswer(response.status, data);
+    const inactive = answerSaysDeactivated(response.status, data);
     if (response.status === 401 || inactive) clearSession();
     if (inactive)
       emitAppEvent('account-deactivated', { message: textField(data, 'message') ?? deactivatedMessage });

@@ -1,5 +1,6 @@
 import { appVersion } from './config';
 import { buildOfflineDashboard, cacheDashboard } from './dashboard-cache';
+import { recordSaysDeactivated } from './deactivation';
 import type { DashboardPayload } from './dashboard-types';
 import {
   ApiError,
@@ -118,11 +119,16 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
   return out;
 }
 
-/** Query text of the non-empty fields, with its "?"; empty when none is given. */
-export function queryOf(fields: Record<string, unknown>): string {
+/**
+ * Query text of the non-empty fields, with its "?"; empty when none is given. Fields named in
+ * `always` are part of the path itself and go out even when empty (`?tab=`).
+ */
+export function queryOf(fields: Record<string, unknown>, always: readonly string[] = []): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null && value !== '') params.append(key, String(value));
+    const empty = value === undefined || value === null || value === '';
+    if (!empty) params.append(key, String(value));
+    else if (always.includes(key)) params.append(key, '');
   }
   const text = params.toString();
   return text ? `?${text}` : '';
@@ -168,9 +174,8 @@ function osVersionText(): string {
   return 'Web/PWA';
 }
 
-function isDeactivated(record: EmployeeRecord | undefined): boolean {
-  return !!record && (record.status_aktif === false || record.status_aktif === 0);
-}
+/** How long an attendance answer's body may take once its head is in. */
+export const attendanceBodyTimeoutMs = 20_000;
 
 export const invalidFaceMessage = 'Data wajah tidak valid. Silakan ulangi pemindaian wajah.';
 
@@ -192,7 +197,7 @@ export const mobileApi = {
     const answer = await requestJson<LoginAnswer>('/login', { method: 'POST', body: JSON.stringify(body) });
     if (answer.pegawai && typeof answer.pegawai === 'object')
       answer.pegawai = sanitizeEmployeeRecord(answer.pegawai);
-    if (isDeactivated(answer.pegawai)) {
+    if (recordSaysDeactivated(answer.pegawai)) {
       clearSession();
       return answer;
     }
@@ -230,11 +235,22 @@ export const mobileApi = {
   absen(data: AttendanceInput & { id_lokal?: string | null }, timeoutMs?: number) {
     const body: LiveAttendancePayload = buildAttendancePayload(data);
     if (data.id_lokal) body.id_lokal = data.id_lokal;
-    return post('/absen', body, timeoutMs || 12_000);
+    return requestJson<ApiAnswer>('/absen', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      timeoutMs: timeoutMs || 12_000,
+      bodyTimeoutMs: attendanceBodyTimeoutMs,
+    });
   },
 
   sinkronAbsen(body: SyncAttendancePayload) {
-    return post('/absen/sinkron', body, 30_000);
+    return requestJson<ApiAnswer>('/absen/sinkron', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      timeoutMs: 30_000,
+      bodyTimeoutMs: attendanceBodyTimeoutMs,
+      jsonOnly: true,
+    });
   },
 
   ajukanAbsenLuarArea(data: AttendanceInput & { alasan?: string | null }) {
@@ -353,14 +369,15 @@ export const mobileApi = {
   ajukanPinjaman: (data: unknown) => post('/pinjaman/pengajuan', data),
   batalPinjaman: async (id: number | string) => post(apiPath`/pinjaman/pengajuan/${id}/batal`),
 
-  getPembelian: (status = '', page: number | string = 1) => get(`/pembelian${queryOf({ page, status })}`),
+  getPembelian: (status = '', page: number | string = 1) =>
+    get(`/pembelian${queryOf({ page, status }, ['page'])}`),
   buatPembelian: (form: FormData) => post('/pembelian', form),
   kirimUlangPembelian: async (id: number | string, form: FormData) =>
     post(apiPath`/pembelian/${id}/kirim-ulang`, form),
   batalPembelian: async (id: number | string) => post(apiPath`/pembelian/${id}/batal`),
 
   getApprovalCount: () => get('/approval/count'),
-  getApprovals: (tab = 'menunggu') => get(`/approval${queryOf({ tab })}`),
+  getApprovals: (tab = 'menunggu') => get(`/approval${queryOf({ tab }, ['tab'])}`),
   submitApprovalAction: async (id: number | string, data: unknown) =>
     post(apiPath`/approval/${id}/action`, data),
   getApprovalPurchasingDetail: async (id: number | string) => get(apiPath`/approval/purchasing/${id}`),
@@ -370,7 +387,7 @@ export const mobileApi = {
     get(apiPath`/dokumen/preview/${modul}/${id}`),
 
   getPengumumanCount: () => get('/pengumuman/count'),
-  getPengumuman: (filter = 'semua') => get(`/pengumuman${queryOf({ filter })}`),
+  getPengumuman: (filter = 'semua') => get(`/pengumuman${queryOf({ filter }, ['filter'])}`),
   getPengumumanDetail: async (id: number | string) => get(apiPath`/pengumuman/${id}`),
 
   getReimbursementJenis: () => get('/reimbursement/jenis'),

@@ -16,11 +16,11 @@ export interface AppUtilsPlugin {
 export interface NativePositionReading {
   latitude: number | string;
   longitude: number | string;
-  accuracy?: number;
-  timestamp?: number;
-  ageMs?: number;
+  accuracy?: number | string | null;
+  timestamp?: number | string | null;
+  ageMs?: number | string | null;
   isMock?: boolean;
-  provider?: string;
+  provider?: string | null;
 }
 
 export interface NativeFakeGpsAnswer {
@@ -81,12 +81,28 @@ export function createFakeMonotonicClock(start: MonotonicClockAnswer) {
   return { plugin, state };
 }
 
+/** A plugin failure as the shell raises it: an error that may carry `code`. */
+export function nativePluginError(code?: string, message = ''): Error & { code?: string } {
+  return Object.assign(new Error(message), code === undefined ? {} : { code });
+}
+
+/** Each call answers its value, or fails when given an error. */
 export function createFakeGpsDetector(
-  position: NativePositionReading,
-  verdict: NativeFakeGpsAnswer = { isFakeGps: false },
-): FakeGpsDetectorPlugin {
-  return {
-    getCurrentPosition: async () => position,
-    checkFakeGps: async () => verdict,
+  position: NativePositionReading | Error,
+  verdict: NativeFakeGpsAnswer | Error = { isFakeGps: false },
+) {
+  const calls: { method: string; args: unknown }[] = [];
+  const plugin: FakeGpsDetectorPlugin = {
+    getCurrentPosition: async (options) => {
+      calls.push({ method: 'getCurrentPosition', args: options });
+      if (position instanceof Error) throw position;
+      return position;
+    },
+    checkFakeGps: async () => {
+      calls.push({ method: 'checkFakeGps', args: null });
+      if (verdict instanceof Error) throw verdict;
+      return verdict;
+    },
   };
+  return { plugin, calls };
 }

@@ -48,10 +48,12 @@ function text(value: unknown): string | null {
 }
 
 function readAnswer(answer: ApiAnswer | null | undefined, tipe: AttendanceQueueEntry['tipe']): SendOutcome {
-  const body: ApiAnswer = answer && typeof answer === 'object' ? answer : {};
-  // a 2xx page that is not the server's JSON (a captive portal, a wrong address) proves nothing was
-  // recorded; sending again is safe because the server accepts an id_lokal only once
-  if (!isServerAnswer(body)) return { kind: 'transient', pesan: sendFailedMessage };
+  // a 2xx page that is not the server's JSON (a captive portal, a wrong address) is thrown by the
+  // request as `bukan_json`; only the server's own object, even {}, or an empty body gets here
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+    return { kind: 'transient', pesan: sendFailedMessage };
+  }
+  const body: ApiAnswer = answer;
   if (body.success === false) {
     // a refusal in the 2xx form: the server has not recorded it
     return {
@@ -89,6 +91,10 @@ function readFailure(error: unknown): SendOutcome {
       return { kind: 'refused', code: error.code ?? `http_${status}`, pesan };
     }
   }
+  // a page that is not the server's proves nothing was recorded; sending again is safe because
+  // the server accepts an id_lokal only once
+  if (isApiError(error) && error.code === 'bukan_json')
+    return { kind: 'transient', pesan: sendFailedMessage };
   return { kind: 'transient', pesan: message ?? sendFailedMessage };
 }
 

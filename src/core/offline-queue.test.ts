@@ -20,7 +20,8 @@ import {
   type SyncResult,
 } from './offline-queue';
 import { queueKey, syncResultsKey } from './offline-queue-store';
-import { sendFailedMessage as SEND_FAILED } from './offline-queue-sync';
+import { attendanceBodyTimeoutMs } from './mobile-api';
+import { sendFailedMessage as SEND_FAILED, sentMessage as SENT } from './offline-queue-sync';
 import type { CaptureMarker } from './server-clock';
 import { readToken } from './session';
 
@@ -246,6 +247,16 @@ describe('a sync round', () => {
       },
     ],
     [
+      'a 2xx answer of an empty object',
+      { body: {} },
+      { status: 'terkirim', code: 'tersinkron', pesan: SENT, dibaca: true },
+    ],
+    [
+      'a 2xx answer with an empty body',
+      { status: 201, text: '' },
+      { status: 'terkirim', code: 'tersinkron', pesan: SENT, dibaca: true },
+    ],
+    [
       'a 2xx refusal',
       { body: { success: false, code: 'sudah_absen', message: 'Sudah absen masuk.' } },
       { status: 'ditolak', code: 'sudah_absen', pesan: 'Sudah absen masuk.', dibaca: false },
@@ -306,7 +317,7 @@ describe('a sync round', () => {
       { status: 200, text: '<html>Login Wi-Fi</html>' },
       SEND_FAILED,
     ],
-    ['an empty 2xx answer', { body: {} }, SEND_FAILED],
+    ['a 2xx answer that is a JSON list', { body: [] }, SEND_FAILED],
   ])('holds the queue on %s and tries nothing after it', async (_case, answer, message) => {
     const entries = queueDays(3);
     const { requests } = installFakeFetch({ [sync]: answer });
@@ -322,6 +333,38 @@ describe('a sync round', () => {
       coba_lagi_setelah: start + 30_000,
     });
     expect(results()).toEqual([]);
+  });
+
+  it('gives up on a body that never finishes: the entry stays queued and the next round goes through', async () => {
+    const [entry] = queueDays(1);
+    dropDelayedRounds();
+    installFakeFetch({ [sync]: { ...accepted, bodyDelayMs: 3_600_000 } });
+    const stalled = syncOfflineQueue();
+    await vi.advanceTimersByTimeAsync(attendanceBodyTimeoutMs);
+
+    expect(await stalled).toEqual({
+      terkirim: 0,
+      ditolak: 0,
+      sisa: 1,
+      tertahan: true,
+      galat: 'Koneksi internet terlalu lambat, server tidak merespons.',
+    });
+    expect(stored()[0]).toMatchObject({ id_lokal: entry.id_lokal, status: 'menunggu', percobaan: 1 });
+    expect(isSyncRunning()).toBe(false);
+
+    installFakeFetch({ [sync]: accepted });
+    expect(await syncOfflineQueue({ paksa: true })).toMatchObject({ terkirim: 1, sisa: 0 });
+  });
+
+  it('reads a late head and a body that comes later still, each within its own limit', async () => {
+    queueDays(1);
+    dropDelayedRounds();
+    installFakeFetch({
+      [sync]: { ...accepted, headDelayMs: 25_000, bodyDelayMs: attendanceBodyTimeoutMs - 1_000 },
+    });
+    const round = syncOfflineQueue();
+    await vi.advanceTimersByTimeAsync(25_000 + attendanceBodyTimeoutMs);
+    expect(await round).toMatchObject({ terkirim: 1, sisa: 0, tertahan: false });
   });
 
   it('stops at a network failure in the middle of a round, after what was already sent', async () => {

@@ -1,6 +1,7 @@
 // Push notifications: channels, permission, registration and token upload, foreground banners,
 // destinations of tapped notifications, and removal at sign-out. Without the native shell and
 // its push plugin every function does nothing or reports `tidak_didukung`.
+import { failureMessage } from './failure-message';
 import { emitAppEvent } from './events';
 import { mobileApi } from './mobile-api';
 import { appUtilsPlugin } from './native-plugins';
@@ -63,17 +64,7 @@ export const pushChannels: readonly PushChannel[] = [
   },
 ];
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { message?: unknown }).message === 'string'
-  ) {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
+const messageOf = (error: unknown) => failureMessage(error, String(error));
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { emitAppEvent, onAppEvent } from '../core/events';
+import { failureMessage } from '../core/failure-message';
+import { serverErrorMessage } from '../core/http';
+import type { LatLng } from '../core/geo';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { takePendingPushNavigation, viewForPushDestination, type PushDestination } from '../core/push';
 import { serverNow } from '../core/server-clock';
@@ -8,6 +11,7 @@ import type { EmployeeRecord } from '../core/session';
 import { useOfflineQueue } from '../core/use-offline-queue';
 import type { AnnouncementCounts, TeamAccessStatus } from '../info';
 import { PullToRefresh } from '../ui';
+import { usePrefetchAreasWhenIdle } from '../ui/use-area-prefetch';
 import { BottomNavBar } from './BottomNavBar';
 import { createDashboardLoader } from './dashboard-loader';
 import { renderDashboardView } from './dashboard-views';
@@ -15,7 +19,7 @@ import { deriveDayState } from './day-state';
 import { HomeHeader } from './HomeHeader';
 import { HomeView } from './HomeView';
 import { useHomeWeather } from './home-weather';
-import { measureOfficeDistance, officePoint, type LatLng } from './office-distance';
+import { measureOfficeDistance, officePoint } from './office-distance';
 import { runBreakAction, type BreakAction } from './record-break';
 import { signOutFromHome } from './sign-out';
 import type { DashboardViewKey } from './view-keys';
@@ -67,6 +71,7 @@ export function DashboardScreen({
   const [preciseFix, setPreciseFix] = useState<LatLng | null>(null);
   const [distance, setDistance] = useState<number | null>(null);
   const [breakBusy, setBreakBusy] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [push, setPush] = useState<{ counter: number; itemId: number | null }>({ counter: 0, itemId: null });
 
   const alive = useRef(true);
@@ -112,7 +117,16 @@ export function DashboardScreen({
   const loadDashboard = useMemo(
     () =>
       createDashboardLoader({
-        getDashboard: () => mobileApi.getDashboard(),
+        getDashboard: async () => {
+          try {
+            const answer = await mobileApi.getDashboard();
+            if (alive.current) setLoadFailure(null);
+            return answer;
+          } catch (error) {
+            if (alive.current) setLoadFailure(failureMessage(error, serverErrorMessage));
+            throw error;
+          }
+        },
         hasPayload: () => payloadRef.current !== null,
         setLoading,
         setRefreshing,
@@ -137,6 +151,9 @@ export function DashboardScreen({
   );
 
   const weather = useHomeWeather({ payload, preciseFix, loading, now });
+
+  // the other screens' code comes in while the employee looks at home, for a later offline start
+  usePrefetchAreasWhenIdle(!loading);
 
   // the home view, also at mount: a quiet reload and the team status
   useEffect(() => {
@@ -256,12 +273,15 @@ export function DashboardScreen({
               teamTotal: countOf(teamStatus?.total_bawahan),
             }}
             breakBusy={breakBusy}
-            weatherChip={weather.chip}
+            weather={weather}
             onStartAttendance={onStartAttendance}
             onNavigateToEnrollment={onNavigateToEnrollment}
             onBreak={recordBreak}
             onOpenView={setView}
             alert={(text) => window.alert(text)}
+            loadFailure={loadFailure}
+            loading={loading}
+            onRetryLoad={() => void loadDashboard(true)}
           />
         ) : (
           renderDashboardView(view, {

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
 import { Clock, MapPin, MapPinOff } from 'lucide-react';
 import type { OfficeLocation, TodayAttendance, WorkHours } from '../core/dashboard-types';
 import { formatClockTime } from '../core/server-clock';
+import type { WeatherReading } from '../core/weather';
+import { buildHeroTheme } from './hero-theme';
+import { SkyLayer } from './SkyLayer';
+import { WeatherChip, type WeatherStatus } from './WeatherChip';
 import './home.css';
 
 export interface HeroCardProps {
@@ -10,8 +13,8 @@ export interface HeroCardProps {
   attendance: TodayAttendance | null | undefined;
   office: OfficeLocation | null | undefined;
   insideArea: boolean;
-  /** the weather chip, from the weather seam */
-  weather?: ReactNode;
+  /** the last weather reading and where its refresh stands, from the weather seam */
+  weather: { reading: WeatherReading | null; status: WeatherStatus };
 }
 
 function scheduleText(w: WorkHours | null | undefined): string {
@@ -36,8 +39,21 @@ export function HeroCard({ now, workHours: w, attendance: a, office, insideArea,
   if (w?.jam_mulai_istirahat) tags.push(`☕ ${w.jam_mulai_istirahat}`);
   if (w?.lintas_hari || a?.is_lintas_hari) tags.push('🌙 Lintas Hari');
 
+  const theme = buildHeroTheme(now, weather.reading);
+
   return (
-    <section className="hero-card" aria-label="Waktu Sistem Presensi">
+    <section
+      className="hero-card hero-weather-card"
+      aria-label="Waktu Sistem Presensi"
+      data-period={theme.period}
+      data-sky={theme.kategori}
+      style={{
+        background: theme.background,
+        boxShadow: theme.boxShadow,
+        textShadow: theme.textShadow ?? undefined,
+      }}
+    >
+      <SkyLayer theme={theme} />
       <div className="hero-top">
         <div>
           <p className="hero-caption">Waktu Sistem Presensi</p>
@@ -60,7 +76,7 @@ export function HeroCard({ now, workHours: w, attendance: a, office, insideArea,
           </span>
         )}
       </div>
-      {weather}
+      <WeatherChip theme={theme} cuaca={weather.reading} status={weather.reading ? 'ok' : weather.status} />
       <div className="hero-footer">
         <span className="hero-schedule">
           <Clock size={13} aria-hidden="true" />

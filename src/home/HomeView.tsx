@@ -1,13 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import type { OfflineQueueState } from '../core/offline-queue';
 import type { EmployeeRecord } from '../core/session';
 import { CounterBanners } from './CounterBanners';
+import { DashboardLoadFailure } from './DashboardLoadFailure';
 import { DayCards } from './DayCards';
 import type { AttendanceDayState } from './day-state';
 import { EnrollmentPrompt } from './EnrollmentPrompt';
 import { HeroCard } from './HeroCard';
+import type { HomeWeatherView } from './home-weather';
 import { MainMenu } from './MainMenu';
 import type { MenuCounts } from './main-menu';
 import { OfflineBanner } from './OfflineBanner';
@@ -24,12 +26,16 @@ export interface HomeViewProps {
   day: AttendanceDayState;
   counts: MenuCounts & { urgentCount: number };
   breakBusy: boolean;
-  weatherChip: ReactNode;
+  weather: HomeWeatherView;
   onStartAttendance: (type: AttendanceType) => void;
   onNavigateToEnrollment?: () => void;
   onBreak: (action: BreakAction) => void;
   onOpenView: (view: DashboardViewKey) => void;
   alert: (text: string) => void;
+  /** the last load's failure text while nothing is held */
+  loadFailure?: string | null;
+  loading?: boolean;
+  onRetryLoad?: () => void;
 }
 
 export function HomeView(props: HomeViewProps) {
@@ -41,6 +47,8 @@ export function HomeView(props: HomeViewProps) {
   useEffect(() => {
     top.current?.closest('.screen-scroll-area')?.scrollTo?.({ top: 0 });
   }, []);
+  // with nothing loaded the missing work hours would read as a day off
+  const failed = !payload && props.loadFailure ? props.loadFailure : null;
   const rows = Array.isArray(payload?.riwayat_terakhir)
     ? (payload.riwayat_terakhir as RecentAttendanceRow[])
     : [];
@@ -55,16 +63,24 @@ export function HomeView(props: HomeViewProps) {
         attendance={attendance}
         office={payload?.lokasi_kantor}
         insideArea={day.insideArea}
-        weather={props.weatherChip}
+        weather={props.weather}
       />
-      <DayCards
-        day={day}
-        workHours={workHours}
-        attendance={attendance}
-        breakBusy={props.breakBusy}
-        onStartAttendance={props.onStartAttendance}
-        onBreak={props.onBreak}
-      />
+      {failed ? (
+        <DashboardLoadFailure
+          message={failed}
+          busy={props.loading ?? false}
+          onRetry={() => props.onRetryLoad?.()}
+        />
+      ) : (
+        <DayCards
+          day={day}
+          workHours={workHours}
+          attendance={attendance}
+          breakBusy={props.breakBusy}
+          onStartAttendance={props.onStartAttendance}
+          onBreak={props.onBreak}
+        />
+      )}
       <CounterBanners
         approvalCount={counts.approvalCount}
         unreadCount={counts.unreadCount}
@@ -73,7 +89,7 @@ export function HomeView(props: HomeViewProps) {
         onOpenAnnouncements={() => onOpenView('pengumuman')}
       />
       <MainMenu
-        day={day}
+        day={failed ? { ...day, dayOff: false } : day}
         counts={counts}
         onOpenView={onOpenView}
         onStartAttendance={props.onStartAttendance}

@@ -1,4 +1,6 @@
 import type { DashboardPayload } from '../core/dashboard-types';
+import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
+import { failureMessage } from '../core/failure-message';
 
 export const inactiveDashboardMessage = 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.';
 
@@ -17,21 +19,6 @@ export interface DashboardLoaderDeps {
 
 export type LoadDashboard = (spinner?: boolean) => Promise<boolean>;
 
-function errorSaysInactive(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { data, message } = error as { data?: unknown; message?: unknown };
-  if (data && typeof data === 'object' && (data as { account_inactive?: unknown }).account_inactive)
-    return true;
-  const text = typeof message === 'string' ? message.toLowerCase() : '';
-  return text.includes('nonaktif') || text.includes('non-aktif');
-}
-
-function messageOf(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
-
 /**
  * One dashboard load at a time: callers during a load share its promise and its result.
  * The result is true when the dashboard was loaded or a deactivation was raised.
@@ -48,7 +35,7 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
       const answer = await deps.getDashboard();
       if (!deps.isAlive()) return true;
       const pegawai = answer?.pegawai;
-      if (pegawai && (pegawai.status_aktif === false || pegawai.status_aktif === 0)) {
+      if (recordSaysDeactivated(pegawai)) {
         deps.raiseDeactivated(inactiveDashboardMessage);
         return true;
       }
@@ -58,8 +45,8 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
     } catch (error) {
       console.error('Gagal memuat dashboard:', error);
       if (!deps.isAlive()) return false;
-      if (errorSaysInactive(error)) {
-        deps.raiseDeactivated(messageOf(error) || inactiveDashboardMessage);
+      if (failureSaysDeactivated(error, { hyphenated: true })) {
+        deps.raiseDeactivated(failureMessage(error, inactiveDashboardMessage));
         return true;
       }
       return false;

@@ -1,35 +1,27 @@
-import { Fragment, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { infoArea, requestsArea } from '../areas';
 import type { EmployeeRecord } from '../core/session';
-import { LoadingText } from '../ui';
+import { AreaBoundary } from '../ui';
 import { AttendanceHistoryScreen } from './AttendanceHistoryScreen';
 import type { DashboardViewKey } from './view-keys';
 
 // The other areas load when their screen first opens, so start-up carries only the home view.
-const loadInfo = () => import('../info');
-const loadRequests = () => import('../requests');
-
-function fromArea<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({
-    default: (await load())[name] as unknown as ComponentType<Record<string, unknown>>,
-  })) as unknown as M[K];
-}
-
-const AnnouncementsScreen = fromArea(loadInfo, 'AnnouncementsScreen');
-const DocumentsScreen = fromArea(loadInfo, 'DocumentsScreen');
-const FineRulesScreen = fromArea(loadInfo, 'FineRulesScreen');
-const PayslipScreen = fromArea(loadInfo, 'PayslipScreen');
-const ProblemReportScreen = fromArea(loadInfo, 'ProblemReportScreen');
-const ProfileScreen = fromArea(loadInfo, 'ProfileScreen');
-const TasksScreen = fromArea(loadInfo, 'TasksScreen');
-const TeamAttendanceScreen = fromArea(loadInfo, 'TeamAttendanceScreen');
-const WorkScheduleScreen = fromArea(loadInfo, 'WorkScheduleScreen');
-const ApprovalInboxScreen = fromArea(loadRequests, 'ApprovalInboxScreen');
-const DutyTripScreen = fromArea(loadRequests, 'DutyTripScreen');
-const LeaveScreen = fromArea(loadRequests, 'LeaveScreen');
-const LoansScreen = fromArea(loadRequests, 'LoansScreen');
-const OvertimeScreen = fromArea(loadRequests, 'OvertimeScreen');
-const PurchaseRequestsScreen = fromArea(loadRequests, 'PurchaseRequestsScreen');
-const ReimbursementScreen = fromArea(loadRequests, 'ReimbursementScreen');
+const AnnouncementsScreen = infoArea.screen('AnnouncementsScreen');
+const DocumentsScreen = infoArea.screen('DocumentsScreen');
+const FineRulesScreen = infoArea.screen('FineRulesScreen');
+const PayslipScreen = infoArea.screen('PayslipScreen');
+const ProblemReportScreen = infoArea.screen('ProblemReportScreen');
+const ProfileScreen = infoArea.screen('ProfileScreen');
+const TasksScreen = infoArea.screen('TasksScreen');
+const TeamAttendanceScreen = infoArea.screen('TeamAttendanceScreen');
+const WorkScheduleScreen = infoArea.screen('WorkScheduleScreen');
+const ApprovalInboxScreen = requestsArea.screen('ApprovalInboxScreen');
+const DutyTripScreen = requestsArea.screen('DutyTripScreen');
+const LeaveScreen = requestsArea.screen('LeaveScreen');
+const LoansScreen = requestsArea.screen('LoansScreen');
+const OvertimeScreen = requestsArea.screen('OvertimeScreen');
+const PurchaseRequestsScreen = requestsArea.screen('PurchaseRequestsScreen');
+const ReimbursementScreen = requestsArea.screen('ReimbursementScreen');
 
 /** What the home screen hands the screen of a view. */
 export interface DashboardViewContext {
@@ -107,9 +99,10 @@ export function viewMountKey(view: OtherViewKey, pushCounter: number): string {
 
 export function renderDashboardView(view: OtherViewKey, ctx: DashboardViewContext): ReactNode {
   const entry = dashboardViews[view];
+  const onBack = () => ctx.goTo(entry.back);
   return (
     <Fragment key={viewMountKey(view, ctx.pushCounter)}>
-      <Suspense fallback={<LoadingText />}>{entry.render(ctx, () => ctx.goTo(entry.back))}</Suspense>
+      <AreaBoundary onBack={onBack}>{entry.render(ctx, onBack)}</AreaBoundary>
     </Fragment>
   );
 }

@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  fallbackDistanceMeters,
-  haversineMeters,
-  measureOfficeDistance,
-  officePoint,
-} from './office-distance';
+import { fallbackDistanceMeters, measureOfficeDistance, officePoint } from './office-distance';
 
 const office = { latitude: -6.2, longitude: 106.8166 };
 
@@ -18,12 +13,6 @@ function fakeGeolocation(answer: { lat: number; lng: number } | { error: string 
 }
 
 describe('office distance', () => {
-  it('measures the great-circle distance in whole metres', () => {
-    expect(haversineMeters(office, office)).toBe(0);
-    // 0.001 degree of latitude is about 111 m
-    expect(haversineMeters(office, { latitude: -6.201, longitude: 106.8166 })).toBe(111);
-  });
-
   it('measures against any office position the payload gives, 0,0 included', () => {
     expect(officePoint({ latitude: 0, longitude: 0 })).toEqual({ latitude: 0, longitude: 0 });
     expect(officePoint({ latitude: '-6.2', longitude: '106.8166' })).toEqual(office);

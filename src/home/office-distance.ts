@@ -1,23 +1,8 @@
 import type { OfficeLocation } from '../core/dashboard-types';
+import { haversineMeters, type LatLng } from '../core/geo';
 
 /** Shown when the phone gives no fix: inside any office radius of 14 m or more. */
 export const fallbackDistanceMeters = 14;
-const earthRadiusMeters = 6_371_000;
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-export function haversineMeters(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return Math.round(2 * earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(h))));
-}
 
 export function officePoint(office: OfficeLocation | null | undefined): LatLng | null {
   if (!office) return null;

@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '../core/mobile-api';
+import { failureMessage } from '../core/failure-message';
 
 export type BreakAction = 'mulai' | 'lewati' | 'selesai';
 
@@ -20,14 +21,6 @@ export interface BreakDeps {
   reload: () => Promise<unknown>;
 }
 
-function messageOf(value: unknown): string {
-  if (typeof value === 'object' && value !== null) {
-    const message = (value as { message?: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return '';
-}
-
 /** Asks, sends one break action and reloads; a refusal in either form is shown, never dropped. */
 export async function runBreakAction(action: BreakAction, deps: BreakDeps): Promise<void> {
   if (deps.isBusy()) return;
@@ -38,10 +31,10 @@ export async function runBreakAction(action: BreakAction, deps: BreakDeps): Prom
     if (answer?.success === true) {
       await deps.reload();
     } else {
-      deps.alert(messageOf(answer) || breakFailureText);
+      deps.alert(failureMessage(answer, breakFailureText));
     }
   } catch (error) {
-    deps.alert(messageOf(error) || breakFailureText);
+    deps.alert(failureMessage(error, breakFailureText));
   } finally {
     deps.setBusy(false);
   }

@@ -1,15 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { captureArea } from '../areas';
 import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
 import { onAppEvent } from '../core/events';
-import { deactivatedMessage } from '../core/http';
+import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
 import { initPush, resumePush, teardownPush } from '../core/push';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
 import { DashboardScreen } from '../home';
-import { LoadingText } from '../ui';
+import { AreaBoundary } from '../ui';
 import { AccountDeactivatedModal } from './AccountDeactivatedModal';
 import { LoginScreen } from './LoginScreen';
 import { PushLayer } from './PushLayer';
@@ -17,12 +18,9 @@ import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
 
 // The capture screens carry the map and the face library: they load when an attendance starts.
-const loadCapture = () => import('../capture');
-const LocationCheckScreen = lazy(async () => ({ default: (await loadCapture()).LocationCheckScreen }));
-const AttendanceCaptureScreen = lazy(async () => ({
-  default: (await loadCapture()).AttendanceCaptureScreen,
-}));
-const FaceEnrollmentScreen = lazy(async () => ({ default: (await loadCapture()).FaceEnrollmentScreen }));
+const LocationCheckScreen = captureArea.screen('LocationCheckScreen');
+const AttendanceCaptureScreen = captureArea.screen('AttendanceCaptureScreen');
+const FaceEnrollmentScreen = captureArea.screen('FaceEnrollmentScreen');
 
 export type RootScreen =
   'welcome' | 'login' | 'dashboard' | 'location_check' | 'attendance_capture' | 'face_enrollment';
@@ -32,6 +30,8 @@ interface OfficeInfo {
   allLocations?: OfficeLocation[];
   jamKerja: WorkHours | null;
 }
+
+const noOffice: OfficeInfo = { officeLocation: null, jamKerja: null };
 
 interface StartState {
   user: EmployeeRecord | null;
@@ -48,14 +48,6 @@ function errorField(error: unknown, field: 'status' | 'data' | 'message'): unkno
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
 }
 
-/** The answer's own word that the employee is deactivated, in either form. */
-function failureSaysInactive(error: unknown): boolean {
-  const data = errorField(error, 'data');
-  if (data && typeof data === 'object' && (data as Record<string, unknown>).account_inactive) return true;
-  const message = errorField(error, 'message');
-  return typeof message === 'string' && message.toLowerCase().includes('nonaktif');
-}
-
 export function AppRoot() {
   const [start] = useState(readStart);
   const [user, setUser] = useState<EmployeeRecord | null>(start.user);
@@ -63,10 +55,12 @@ export function AppRoot() {
   const [notice, setNotice] = useState({ open: false, message: '' });
   const [attendanceType, setAttendanceType] = useState<AttendanceType>('masuk');
   const [locationData, setLocationData] = useState<LocationCheckResult | null>(null);
-  const [office, setOffice] = useState<OfficeInfo>({ officeLocation: null, jamKerja: null });
+  const [office, setOffice] = useState<OfficeInfo>(noOffice);
   const [dashboardKey, setDashboardKey] = useState(0);
   const screenRef = useRef<RootScreen>(start.screen);
   const startupChecked = useRef(false);
+  // counts sign-outs and deactivations: a dashboard answer for an earlier employee is dropped
+  const sessionNumber = useRef(0);
 
   const userId = user?.id;
   const hasUserId = userId !== undefined && userId !== null && userId !== '';
@@ -76,8 +70,8 @@ export function AppRoot() {
     setScreen('dashboard');
   }, []);
 
-  const takeDashboard = useCallback((answer: DashboardPayload) => {
-    if (answer.success === true) {
+  const takeDashboard = useCallback((answer: DashboardPayload, asked: number) => {
+    if (answer.success === true && asked === sessionNumber.current) {
       setOffice({
         officeLocation: answer.lokasi_kantor ?? null,
         allLocations: answer.semua_lokasi ?? [],
@@ -90,7 +84,10 @@ export function AppRoot() {
 
   const openDeactivatedNotice = useCallback((message?: string | null) => {
     clearSession();
+    sessionNumber.current++;
     setUser(null);
+    // the next employee must never measure against this one's office
+    setOffice(noOffice);
     setNotice({ open: true, message: message || deactivatedMessage });
   }, []);
 
@@ -106,7 +103,9 @@ export function AppRoot() {
       // the server may be unreachable; the phone still signs out
     }
     clearSession();
+    sessionNumber.current++;
     setUser(null);
+    setOffice(noOffice);
     setScreen('login');
   }, []);
 
@@ -133,16 +132,19 @@ export function AppRoot() {
     if (startupChecked.current) return;
     startupChecked.current = true;
     if (!start.user || !readToken()) return;
+    const asked = sessionNumber.current;
     mobileApi.getDashboard().then(
       (answer) => {
-        if (answer.pegawai && answer.pegawai.status_aktif === false) {
+        if (asked !== sessionNumber.current) return;
+        if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
           openDeactivatedNotice(deactivatedMessage);
           return;
         }
-        takeDashboard(answer);
+        takeDashboard(answer, asked);
       },
       (error: unknown) => {
-        if (failureSaysInactive(error)) {
+        if (asked !== sessionNumber.current) return;
+        if (failureSaysDeactivated(error)) {
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
         } else if (errorField(error, 'status') === 401) {
@@ -176,7 +178,11 @@ export function AppRoot() {
     setDashboardKey((key) => key + 1);
     setUser(pegawai);
     setScreen('dashboard');
-    mobileApi.getDashboard().then(takeDashboard, () => undefined);
+    const asked = sessionNumber.current;
+    mobileApi.getDashboard().then(
+      (answer) => takeDashboard(answer, asked),
+      () => undefined,
+    );
   };
 
   let current;
@@ -236,7 +242,7 @@ export function AppRoot() {
           user={user}
           onBack={returnToDashboard}
           onSuccess={(pegawai) => {
-            if (pegawai) setUser((u) => ({ ...(u ?? {}), ...pegawai }));
+            if (pegawai) setUser((u) => (u ? { ...u, ...pegawai } : u));
             returnToDashboard();
           }}
         />
@@ -247,7 +253,12 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <Suspense fallback={<LoadingText />}>{current}</Suspense>
+        <AreaBoundary
+          key={`${screen}-${dashboardKey}`}
+          onBack={screen === 'dashboard' ? undefined : returnToDashboard}
+        >
+          {current}
+        </AreaBoundary>
         {notice.open && (
           <AccountDeactivatedModal
             message={notice.message}

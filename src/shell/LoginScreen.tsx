@@ -11,6 +11,8 @@ import {
   User,
   UserX,
 } from 'lucide-react';
+import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
+import { failureMessage } from '../core/failure-message';
 import { forgotPasswordUrl, isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
 import { getDeviceId, type EmployeeRecord } from '../core/session';
@@ -50,10 +52,6 @@ function readDeviceId(): DeviceIdReading {
   }
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
   const [device] = useState(readDeviceId);
   const [login, setLogin] = useState('');
@@ -81,7 +79,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
       const answer = await mobileApi.login({ login, password, device_id: device.id });
       const pegawai = answer.pegawai;
       if (answer.success === true && pegawai) {
-        if (pegawai.status_aktif === false || pegawai.status_aktif === 0) {
+        if (recordSaysDeactivated(pegawai)) {
           setDeactivated(true);
           setMessage(loginMessages.deactivated);
         } else {
@@ -94,11 +92,8 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
       }
     } catch (error) {
       const data = (isApiError(error) && error.data) || {};
-      const text = errorMessage(error);
-      const lower = text.toLowerCase();
-      setDeactivated(
-        data.account_inactive === true || lower.includes('nonaktif') || lower.includes('non-aktif'),
-      );
+      const text = failureMessage(error, '', { errorsOnly: true });
+      setDeactivated(failureSaysDeactivated(error, { hyphenated: true, flagExactlyTrue: true }));
       if (data.device_locked === true) {
         setDeviceLocked(true);
         const registered = data.registered_device;

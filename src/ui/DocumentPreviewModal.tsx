@@ -10,6 +10,7 @@ import {
   ZoomIn,
   ZoomOut,
 } from 'lucide-react';
+import { failureMessage } from '../core/failure-message';
 import { mobileApi } from '../core/mobile-api';
 import {
   judgePreview,
@@ -82,7 +83,7 @@ export function DocumentPreviewModal({
       (error: unknown) => {
         if (!current) return;
         console.error('Gagal mengambil preview dokumen:', error);
-        const text = error instanceof Error && error.message ? error.message : previewTexts.loadError;
+        const text = failureMessage(error, previewTexts.loadError, { errorsOnly: true });
         setView({ phase: 'failed', text });
       },
     );

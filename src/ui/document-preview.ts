@@ -1,4 +1,5 @@
 // What the document viewer shows, and the pure rules of its zoom and rotation.
+import { failureMessage } from '../core/failure-message';
 
 export interface DocumentPreview {
   /** Only exactly true counts as something to show. */
@@ -51,8 +52,7 @@ export type PreviewResult = { ok: true; document: DocumentPreview } | { ok: fals
 
 export function judgePreview(result: DocumentPreview | null | undefined): PreviewResult {
   if (!result || result.success !== true) {
-    const message = result && typeof result.message === 'string' && result.message ? result.message : '';
-    return { ok: false, text: message || previewTexts.notLoaded };
+    return { ok: false, text: failureMessage(result, previewTexts.notLoaded) };
   }
   if (
     result.data_url !== undefined &&

@@ -12,9 +12,13 @@ export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { LabelValueRow, type LabelValueRowProps } from './LabelValueRow';
 export { StatusPill, type StatusPillProps } from './StatusPill';
 export { LoadingText, type LoadingTextProps } from './LoadingText';
+export { AreaBoundary, areaFailureTexts, type AreaBoundaryProps } from './AreaBoundary';
+export { defineArea, prefetchAreas, type LazyArea } from './lazy-area';
+export { usePrefetchAreasWhenIdle } from './use-area-prefetch';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export {
   registerRefreshHandler,
+  useRefreshRegistration,
   RefreshRegistryContext,
   type RefreshRegistration,
   type RefreshRegistry,
@@ -31,3 +35,50 @@ export {
   type PullPhase,
   type PullFrame,
 } from './pull-to-refresh-rules';
+export {
+  useListLoader,
+  type ListLoader,
+  type ListLoaderConfig,
+  type ListLoadOptions,
+} from './use-list-loader';
+export { LoadFailure, retryLabel, type LoadFailureProps } from './LoadFailure';
+export {
+  submitRequest,
+  toKitMessage,
+  useSubmit,
+  type SubmitConfig,
+  type SubmitMessage,
+  type SubmitOutcome,
+  type SubmitStyle,
+  type Submitter,
+} from './submit-request';
+export {
+  FilePicker,
+  ChosenFileRow,
+  usePreviewUrl,
+  type FilePickerProps,
+  type JudgedFile,
+  type ChosenFileRowProps,
+} from './FilePicker';
+export {
+  acceptLists,
+  exceedsLimit,
+  fiveMegabytes,
+  formatMegabytes,
+  isPreviewable,
+  judgeFile,
+  matchesAccept,
+  tenMegabytes,
+  type FileRules,
+  type FileVerdict,
+} from './file-picker-rules';
+export {
+  approvedBadge,
+  rejectedBadge,
+  requestStatusLabels,
+  requestStatusTones,
+  statusBadgeRule,
+  statusTone,
+  waitingBadge,
+  type StatusBadge,
+} from './request-status';

@@ -65,3 +65,6 @@ function useRegisterRefreshHandler(handler: RefreshHandler | null | undefined, o
  * unconditionally (it is a hook); outside a container it does nothing.
  */
 export const registerRefreshHandler = useRegisterRefreshHandler;
+
+/** The same registration under a `use` name, so the hooks lint rule checks where it is called. */
+export const useRefreshRegistration = useRegisterRefreshHandler;

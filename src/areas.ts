@@ -1,0 +1,7 @@
+// Every area that loads lazily, each its own chunk. A new area joins with one line here:
+// it then sits under the area boundary and is fetched in the background once home is idle.
+import { defineArea } from './ui/lazy-area';
+
+export const captureArea = defineArea('capture', () => import('./capture'));
+export const infoArea = defineArea('info', () => import('./info'));
+export const requestsArea = defineArea('requests', () => import('./requests'));
