@@ -1,6 +1,7 @@
 // Tasks: the overview, the detail, the form options, create, edit, delete, status changes,
 // comments and documents. Only the giver and the members of a task may see it.
 import type { Context } from 'hono';
+import { readMultipart, type FileKind } from '../multipart.ts';
 import {
   contentDisposition,
   invalidBody,
@@ -27,22 +28,7 @@ import {
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 export const maxTaskDocumentBytes = 10 * 1024 * 1024;
-export const taskDocumentExtensions = [
-  'pdf',
-  'doc',
-  'docx',
-  'xls',
-  'xlsx',
-  'ppt',
-  'pptx',
-  'csv',
-  'txt',
-  'jpg',
-  'jpeg',
-  'png',
-  'webp',
-  'zip',
-];
+export const taskDocumentKinds: readonly FileKind[] = ['pdf', 'jpeg', 'png', 'webp', 'office', 'zip', 'text'];
 const deadlinePattern = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):[0-5]\d$/;
 const maxReminderMinutes = 30 * 1440;
 
@@ -268,27 +254,25 @@ export function registerTaskRoutes(api: ApiRouter, { state, signedIn }: RouteDep
   api.post('/penugasan/:id/dokumen', signedIn, async (c) => {
     const task = visibleTask(c);
     if (task instanceof Response) return task;
-    let file: unknown;
-    try {
-      file = (await c.req.parseBody()).berkas;
-    } catch {
-      return invalidBody(c);
-    }
-    if (!(file instanceof File) || file.size === 0)
-      return refusal(c, 422, 'Pilih berkas terlebih dahulu.', 'validasi_gagal');
-    if (file.size > maxTaskDocumentBytes)
-      return refusal(c, 422, 'Ukuran berkas melebihi batas maksimal 10MB.', 'validasi_gagal');
-    const name = file.name.split(/[/\\]/).pop()?.trim() || 'berkas';
-    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-    if (!taskDocumentExtensions.includes(extension))
-      return refusal(c, 422, 'Jenis berkas tidak didukung.', 'validasi_gagal');
+    const read = await readMultipart(c, {
+      berkas: {
+        required: true,
+        maxBytes: maxTaskDocumentBytes,
+        accept: taskDocumentKinds,
+        tooLargeMessage: 'Ukuran berkas melebihi batas maksimal 10MB.',
+        wrongTypeMessage: 'Jenis berkas tidak didukung.',
+        missingMessage: 'Pilih berkas terlebih dahulu.',
+      },
+    });
+    if (!read.ok) return c.json(read.body, read.status);
+    const file = read.files.berkas;
     const store = taskStoreOf(state);
     store.next.document += 1;
     task.dokumen.push({
       id: store.next.document,
-      nama_asli: name,
-      mime: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
+      nama_asli: file.name,
+      mime: file.mime,
+      bytes: file.bytes,
       pengunggah_id: viewerId(c),
     });
     return c.json({ success: true, message: 'Berkas berhasil diunggah.' });
