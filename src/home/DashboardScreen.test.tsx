@@ -194,7 +194,8 @@ describe('DashboardScreen', () => {
     tap('tugas', '7');
     expect(await screen.findByText('tasks #2 bukaId=7')).toBeInTheDocument();
     tap('approval');
-    expect(await screen.findByText('approval #1')).toBeInTheDocument();
+    // the requests area loads lazily; under a full parallel run that can take over a second
+    expect(await screen.findByText('approval #1', {}, { timeout: 5000 })).toBeInTheDocument();
     tap('approval');
     expect(await screen.findByText('approval #2')).toBeInTheDocument();
     tap('pengumuman');
