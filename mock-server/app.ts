@@ -13,7 +13,9 @@ import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerRequestRoutes } from './routes/requests.ts';
+import { registerScheduleFineRoutes } from './routes/schedule-fines.ts';
 import { registerSessionRoutes } from './routes/session.ts';
+import { registerTaskRoutes } from './routes/tasks.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
 import { registerSiteRoutes } from './site.ts';
@@ -55,6 +57,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerDocumentRoutes(api, deps);
   registerRequestRoutes(api, deps);
   registerApprovalRoutes(api, deps);
+  registerTaskRoutes(api, deps);
+  registerScheduleFineRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
