@@ -10,8 +10,13 @@ import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerAnnouncementRoutes } from './routes/announcements.ts';
 import { registerHomeRoutes } from './routes/home.ts';
+import { registerInfoMediaRoutes } from './routes/info-media.ts';
+import { registerPayslipRoutes } from './routes/payslips.ts';
+import { registerProblemRoutes } from './routes/problems.ts';
 import { registerSessionRoutes } from './routes/session.ts';
+import { registerTeamRoutes } from './routes/team.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
 import { registerSiteRoutes } from './site.ts';
@@ -51,12 +56,17 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAttendanceRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerPayslipRoutes(api, deps);
+  registerAnnouncementRoutes(api, deps);
+  registerProblemRoutes(api, deps);
+  registerTeamRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
   const notFound = (c: AppContext) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan');
   app.all('/api/*', notFound);
 
+  registerInfoMediaRoutes(app, state);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {

@@ -189,6 +189,8 @@ export interface MockState {
   weather: WeatherSetting | null;
   /** Requests of the request modules, by module (mock-server/module-store.ts). */
   modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
+  /** Announcement ids each employee has opened (mock-server/routes/announcements.ts). */
+  announcementReads: Map<number, Set<number>>;
 }
 
 export const appVersionCode = 7;
@@ -222,6 +224,7 @@ function initialState(): MockState {
     counters: { attendance: 1000, failure: 0, received: 0 },
     weather: null,
     modules: new Map(),
+    announcementReads: new Map(),
   };
 }
 

@@ -1,5 +1,5 @@
-// The home screen's endpoints: breaks, the waiting-approval and announcement counters,
-// the team status and the month's attendance history.
+// The home screen's endpoints: breaks, the waiting-approval counter, the team status
+// and the month's attendance history.
 import { displayRecord, storedRecord } from '../attendance.ts';
 import { breakFields, breakOf, recordBreak, type BreakTaken } from '../breaks.ts';
 import { addDays, longDate, zonedParts } from '../clock.ts';
@@ -58,13 +58,12 @@ function applyBreak(state: MockState, account: Account, aksi: string): BreakOutc
 }
 
 /** The superior is whoever the others name as `atasan_id`. */
-function subordinatesOf(state: MockState, account: Account): Account[] {
+export function subordinatesOf(state: MockState, account: Account): Account[] {
   return [...state.accounts.values()].filter((other) => other.profile.atasan_id === account.profile.id);
 }
 
-// Counters the home screen shows until the inbox and the announcements keep real lists.
+// Counter the home screen shows until the inbox keeps a real list.
 const waitingApprovalsPerSubordinate = 1;
-const seededAnnouncements = { unread: 2, urgent: 1 };
 
 function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
   const year = Number(c.req.query('tahun') ?? today.slice(0, 4));
@@ -123,14 +122,6 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     const count = subordinatesOf(state, c.get('session').account).length * waitingApprovalsPerSubordinate;
     return c.json({ success: true, count });
   });
-
-  api.get('/pengumuman/count', signedIn, (c) =>
-    c.json({
-      success: true,
-      unread_count: seededAnnouncements.unread,
-      urgent_count: seededAnnouncements.urgent,
-    }),
-  );
 
   api.get('/kehadiran-bawahan/status', signedIn, (c) => {
     const total = subordinatesOf(state, c.get('session').account).length;
