@@ -8,6 +8,7 @@ import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
 import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
+import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerAnnouncementRoutes } from './routes/announcements.ts';
@@ -60,6 +61,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAnnouncementRoutes(api, deps);
   registerProblemRoutes(api, deps);
   registerTeamRoutes(api, deps);
+  registerApprovalRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
@@ -67,6 +69,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   app.all('/api/*', notFound);
 
   registerInfoMediaRoutes(app, state);
+  registerApprovalMedia(app);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {

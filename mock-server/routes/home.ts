@@ -1,5 +1,4 @@
-// The home screen's endpoints: breaks, the waiting-approval counter, the team status
-// and the month's attendance history.
+// The home screen's endpoints: breaks, the team status and the month's attendance history.
 import { displayRecord, storedRecord } from '../attendance.ts';
 import { breakFields, breakOf, recordBreak, type BreakTaken } from '../breaks.ts';
 import { addDays, longDate, zonedParts } from '../clock.ts';
@@ -62,9 +61,6 @@ export function subordinatesOf(state: MockState, account: Account): Account[] {
   return [...state.accounts.values()].filter((other) => other.profile.atasan_id === account.profile.id);
 }
 
-// Counter the home screen shows until the inbox keeps a real list.
-const waitingApprovalsPerSubordinate = 1;
-
 function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
   const year = Number(c.req.query('tahun') ?? today.slice(0, 4));
   const month = Number(c.req.query('bulan') ?? today.slice(5, 7));
@@ -118,10 +114,6 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
   });
 
-  api.get('/approval/count', signedIn, (c) => {
-    const count = subordinatesOf(state, c.get('session').account).length * waitingApprovalsPerSubordinate;
-    return c.json({ success: true, count });
-  });
 
   api.get('/kehadiran-bawahan/status', signedIn, (c) => {
     const total = subordinatesOf(state, c.get('session').account).length;
