@@ -16,7 +16,9 @@ import { registerHomeRoutes } from './routes/home.ts';
 import { registerInfoMediaRoutes } from './routes/info-media.ts';
 import { registerPayslipRoutes } from './routes/payslips.ts';
 import { registerProblemRoutes } from './routes/problems.ts';
+import { registerScheduleFineRoutes } from './routes/schedule-fines.ts';
 import { registerSessionRoutes } from './routes/session.ts';
+import { registerTaskRoutes } from './routes/tasks.ts';
 import { registerTeamRoutes } from './routes/team.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
@@ -62,6 +64,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerProblemRoutes(api, deps);
   registerTeamRoutes(api, deps);
   registerApprovalRoutes(api, deps);
+  registerTaskRoutes(api, deps);
+  registerScheduleFineRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
