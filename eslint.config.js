@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const newerThanTarget =
-  "is newer than the phones' web views the build targets; use an older form or a fallback.";
+  'Newer than the web views phones have (the build targets es2020): use an older form or a fallback.';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
