@@ -29,6 +29,12 @@ async function openLocationCheck(page: Page) {
   await expect(page.getByText('Langkah 1: Cek Lokasi Masuk')).toBeVisible();
 }
 
+/** The zoom of the loaded tiles, read from their addresses. */
+async function tileZoom(page: Page): Promise<number> {
+  const source = await page.locator('img.leaflet-tile-loaded').first().getAttribute('src');
+  return Number(/\/tiles\/(\d+)\//.exec(source ?? '')?.[1]);
+}
+
 const distanceCard = (page: Page) => page.getByRole('region', { name: 'Jarak ke kantor' });
 const mapMarkers = (page: Page, kind: 'office' | 'other-office' | 'user') =>
   page.locator(`.leaflet-marker-icon.custom-map-marker-${kind}`);
@@ -52,6 +58,8 @@ test('inside the radius the camera step gets the distance and the accuracy', asy
   await expect(page.locator('path.geofence-line')).toHaveAttribute('stroke', '#22c55e');
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect(page.getByText('1 Lokasi Lain')).toBeVisible();
+  // close together the fit stops at zoom 18
+  await expect.poll(() => tileZoom(page)).toBe(18);
 
   await page.getByRole('button', { name: /Lanjutkan ke Kamera/ }).click();
   await expect(page.getByText('Dalam area · Jarak 40 m · Akurasi ±9m')).toBeVisible();
@@ -127,6 +135,25 @@ test('going offline and online again switches offline mode', async ({ page, cont
   await context.setOffline(false);
   await expect(offer).toBeVisible();
   await expect(page.getByText('Mode Offline')).toHaveCount(0);
+});
+
+test('a fix that claims 0 m accuracy is judged fake until a re-check', async ({ page, context }) => {
+  await standAt(context, 10, 0.2);
+  await openLocationCheck(page);
+
+  const dialog = page.getByRole('alertdialog', { name: 'Peringatan Anti-Fraud' });
+  await expect(dialog).toContainText(
+    'Akurasi sinyal GPS tidak wajar (0m). Terindikasi injeksi koordinat tiruan.',
+  );
+  await expect(page.getByRole('button', { name: /Lanjutkan ke Kamera|Ajukan Absen Luar Area/ })).toHaveCount(
+    0,
+  );
+
+  await standAt(context, 10, 6);
+  await dialog.getByRole('button', { name: /Cek Ulang Lokasi Sekarang/ }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Mode Browser: Deteksi Fake GPS Terbatas')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Lanjutkan ke Kamera/ })).toBeEnabled();
 });
 
 test('back returns to a fresh home screen', async ({ page, context }) => {

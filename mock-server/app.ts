@@ -8,6 +8,7 @@ import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
 import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
+import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerHomeRoutes } from './routes/home.ts';
@@ -51,12 +52,14 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAttendanceRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerApprovalRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
   const notFound = (c: AppContext) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan');
   app.all('/api/*', notFound);
 
+  registerApprovalMedia(app);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
+import { createApprovalBook, type ApprovalBook } from './approvals.ts';
 import type { ModuleRequest } from './module-store.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -186,6 +187,7 @@ export interface MockState {
   syncFailure: SyncFailure | null;
   received: ReceivedRequest[];
   counters: { attendance: number; failure: number; received: number };
+  approvals: ApprovalBook;
   weather: WeatherSetting | null;
   /** Requests of the request modules, by module (mock-server/module-store.ts). */
   modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
@@ -220,6 +222,7 @@ function initialState(): MockState {
     syncFailure: null,
     received: [],
     counters: { attendance: 1000, failure: 0, received: 0 },
+    approvals: createApprovalBook(),
     weather: null,
     modules: new Map(),
   };

@@ -1,4 +1,4 @@
-// The home screen's endpoints: breaks, the waiting-approval and announcement counters,
+// The home screen's endpoints: breaks, the announcement counter,
 // the team status and the month's attendance history.
 import { displayRecord, storedRecord } from '../attendance.ts';
 import { breakFields, breakOf, recordBreak, type BreakTaken } from '../breaks.ts';
@@ -62,8 +62,7 @@ function subordinatesOf(state: MockState, account: Account): Account[] {
   return [...state.accounts.values()].filter((other) => other.profile.atasan_id === account.profile.id);
 }
 
-// Counters the home screen shows until the inbox and the announcements keep real lists.
-const waitingApprovalsPerSubordinate = 1;
+// Counters the home screen shows until the announcements keep a real list.
 const seededAnnouncements = { unread: 2, urgent: 1 };
 
 function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
@@ -117,11 +116,6 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     const outcome = applyBreak(state, c.get('session').account, aksi);
     if (!outcome.ok) return refusal(c, 200, outcome.message, outcome.code);
     return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
-  });
-
-  api.get('/approval/count', signedIn, (c) => {
-    const count = subordinatesOf(state, c.get('session').account).length * waitingApprovalsPerSubordinate;
-    return c.json({ success: true, count });
   });
 
   api.get('/pengumuman/count', signedIn, (c) =>
