@@ -12,7 +12,9 @@ import { registerApprovalMedia, registerApprovalRoutes } from './routes/approval
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerHomeRoutes } from './routes/home.ts';
+import { registerScheduleFineRoutes } from './routes/schedule-fines.ts';
 import { registerSessionRoutes } from './routes/session.ts';
+import { registerTaskRoutes } from './routes/tasks.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
 import { registerSiteRoutes } from './site.ts';
@@ -53,6 +55,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
   registerApprovalRoutes(api, deps);
+  registerTaskRoutes(api, deps);
+  registerScheduleFineRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
