@@ -5,6 +5,7 @@ import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
 import { createApprovalBook, type ApprovalBook } from './approvals.ts';
 import type { ModuleRequest } from './module-store.ts';
+import type { TaskStore } from './tasks.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -191,6 +192,10 @@ export interface MockState {
   weather: WeatherSetting | null;
   /** Requests of the request modules, by module (mock-server/module-store.ts). */
   modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
+  /** Announcement ids each employee has opened (mock-server/routes/announcements.ts). */
+  announcementReads: Map<number, Set<number>>;
+  /** seeded on first use */
+  tasks: TaskStore | null;
 }
 
 export const appVersionCode = 7;
@@ -225,6 +230,8 @@ function initialState(): MockState {
     approvals: createApprovalBook(),
     weather: null,
     modules: new Map(),
+    announcementReads: new Map(),
+    tasks: null,
   };
 }
 

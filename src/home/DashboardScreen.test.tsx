@@ -230,22 +230,22 @@ describe('DashboardScreen', () => {
     const user = userEvent.setup();
     await screen.findByText('Rina Kartika');
     await user.click(screen.getByRole('button', { name: 'Profil' }));
-    await screen.findByRole('region', { name: 'Profil' });
-    const profile = () => within(screen.getByRole('region', { name: 'Profil' }));
+    await screen.findByRole('region', { name: 'Profil Pegawai' });
+    const profile = () => within(screen.getByRole('region', { name: 'Profil Pegawai' }));
     for (const [opener, title] of [
-      ['Jadwal Kerja', 'Jadwal Kerja'],
-      ['Aturan Denda', 'Aturan Denda'],
+      [/Jadwal Kerja & Shift/, 'Jadwal Jam Kerja'],
+      [/Info Aturan & Denda/, 'Informasi Aturan Denda'],
     ]) {
       await user.click(profile().getByRole('button', { name: opener }));
       const page = within(await screen.findByRole('region', { name: title }));
       await user.click(page.getByRole('button', { name: 'Kembali' }));
-      await screen.findByRole('region', { name: 'Profil' });
+      await screen.findByRole('region', { name: 'Profil Pegawai' });
     }
-    await user.click(profile().getByRole('button', { name: 'Keluar Akun' }));
+    await user.click(profile().getByRole('button', { name: 'Keluar dari Aplikasi' }));
     expect(confirm.mock.calls[0][0]).toMatch(/^2 presensi offline belum terkirim .* Tetap keluar\?$/);
     expect(props.onLogout).not.toHaveBeenCalled();
     confirm.mockReturnValue(true);
-    await user.click(profile().getByRole('button', { name: 'Keluar Akun' }));
+    await user.click(profile().getByRole('button', { name: 'Keluar dari Aplikasi' }));
     expect(props.onLogout).toHaveBeenCalledTimes(1);
   });
 
