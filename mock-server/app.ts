@@ -11,10 +11,16 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerAnnouncementRoutes } from './routes/announcements.ts';
 import { registerHomeRoutes } from './routes/home.ts';
+import { registerRequestRoutes } from './routes/requests.ts';
+import { registerInfoMediaRoutes } from './routes/info-media.ts';
+import { registerPayslipRoutes } from './routes/payslips.ts';
+import { registerProblemRoutes } from './routes/problems.ts';
 import { registerScheduleFineRoutes } from './routes/schedule-fines.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import { registerTaskRoutes } from './routes/tasks.ts';
+import { registerTeamRoutes } from './routes/team.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
 import { registerSiteRoutes } from './site.ts';
@@ -54,6 +60,11 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAttendanceRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerRequestRoutes(api, deps);
+  registerPayslipRoutes(api, deps);
+  registerAnnouncementRoutes(api, deps);
+  registerProblemRoutes(api, deps);
+  registerTeamRoutes(api, deps);
   registerApprovalRoutes(api, deps);
   registerTaskRoutes(api, deps);
   registerScheduleFineRoutes(api, deps);
@@ -63,6 +74,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   const notFound = (c: AppContext) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan');
   app.all('/api/*', notFound);
 
+  registerInfoMediaRoutes(app, state);
   registerApprovalMedia(app);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);

@@ -1,5 +1,4 @@
-// The home screen's endpoints: breaks, the announcement counter,
-// the team status and the month's attendance history.
+// The home screen's endpoints: breaks, the team status and the month's attendance history.
 import { displayRecord, storedRecord } from '../attendance.ts';
 import { breakFields, breakOf, recordBreak, type BreakTaken } from '../breaks.ts';
 import { addDays, longDate, zonedParts } from '../clock.ts';
@@ -58,12 +57,9 @@ function applyBreak(state: MockState, account: Account, aksi: string): BreakOutc
 }
 
 /** The superior is whoever the others name as `atasan_id`. */
-function subordinatesOf(state: MockState, account: Account): Account[] {
+export function subordinatesOf(state: MockState, account: Account): Account[] {
   return [...state.accounts.values()].filter((other) => other.profile.atasan_id === account.profile.id);
 }
-
-// Counters the home screen shows until the announcements keep a real list.
-const seededAnnouncements = { unread: 2, urgent: 1 };
 
 function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
   const year = Number(c.req.query('tahun') ?? today.slice(0, 4));
@@ -118,13 +114,6 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
   });
 
-  api.get('/pengumuman/count', signedIn, (c) =>
-    c.json({
-      success: true,
-      unread_count: seededAnnouncements.unread,
-      urgent_count: seededAnnouncements.urgent,
-    }),
-  );
 
   api.get('/kehadiran-bawahan/status', signedIn, (c) => {
     const total = subordinatesOf(state, c.get('session').account).length;
