@@ -11,9 +11,11 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerHomeRoutes } from './routes/home.ts';
+import { registerOutOfAreaRoutes } from './routes/out-of-area.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
+import { registerSelfieMedia } from './selfie-media.ts';
 import { registerSiteRoutes } from './site.ts';
 import { createState, type MockState } from './state.ts';
 
@@ -49,6 +51,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAccountRoutes(api, deps);
   registerHomeRoutes(api, deps);
   registerAttendanceRoutes(api, deps);
+  registerOutOfAreaRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
   // Endpoint groups not built yet.
@@ -57,6 +60,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   const notFound = (c: AppContext) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan');
   app.all('/api/*', notFound);
 
+  registerSelfieMedia(app, state);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {
