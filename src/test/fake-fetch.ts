@@ -76,10 +76,7 @@ export function installFakeFetch(routes: Record<string, Route | FakeAnswer> = {}
     });
     return new Response(stream, {
       status: answer.status ?? 200,
-      headers: {
-        'Content-Type': answer.text !== undefined ? 'text/html' : 'application/json',
-        ...answer.headers,
-      },
+      headers: { 'Content-Type': answer.text !== undefined ? 'text/html' : 'application/json', ...answer.headers },
     });
   });
   vi.stubGlobal('fetch', fetchMock);
