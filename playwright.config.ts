@@ -1,10 +1,22 @@
 import { defineConfig } from '@playwright/test';
+import { fakeCameraFile } from './e2e/support/fake-camera.ts';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 // E2E_PORT lets two runs on one machine keep their own stand-in.
 const port = Number(process.env.E2E_PORT ?? 8090);
 const baseURL = `http://localhost:${port}`;
 const runningAsRoot = process.getuid?.() === 0;
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(runningAsRoot ? ['--no-sandbox'] : []),
+];
+// Specs that need the fake camera run only in the camera project, with its own flags.
+const cameraSpecs = /\.camera\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,19 +32,30 @@ export default defineConfig({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(runningAsRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
+  projects: [
+    { name: 'chromium', testIgnore: cameraSpecs },
+    // writes the Y4M that the camera project's browser reads at launch
+    { name: 'camera-setup', testMatch: /fake-camera\.setup\.ts$/ },
+    {
+      name: 'camera',
+      testMatch: cameraSpecs,
+      dependencies: ['camera-setup'],
+      use: {
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${fakeCameraFile}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     command: 'npx tsx mock-server/main.ts',
     url: `${baseURL}/__mock/health`,

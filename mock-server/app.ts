@@ -8,11 +8,20 @@ import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
 import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
+import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerAnnouncementRoutes } from './routes/announcements.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerOutOfAreaRoutes } from './routes/out-of-area.ts';
+import { registerRequestRoutes } from './routes/requests.ts';
+import { registerInfoMediaRoutes } from './routes/info-media.ts';
+import { registerPayslipRoutes } from './routes/payslips.ts';
+import { registerProblemRoutes } from './routes/problems.ts';
+import { registerScheduleFineRoutes } from './routes/schedule-fines.ts';
 import { registerSessionRoutes } from './routes/session.ts';
+import { registerTaskRoutes } from './routes/tasks.ts';
+import { registerTeamRoutes } from './routes/team.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
 import { registerSelfieMedia } from './selfie-media.ts';
@@ -54,6 +63,14 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerOutOfAreaRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerRequestRoutes(api, deps);
+  registerPayslipRoutes(api, deps);
+  registerAnnouncementRoutes(api, deps);
+  registerProblemRoutes(api, deps);
+  registerTeamRoutes(api, deps);
+  registerApprovalRoutes(api, deps);
+  registerTaskRoutes(api, deps);
+  registerScheduleFineRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);
@@ -61,6 +78,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   app.all('/api/*', notFound);
 
   registerSelfieMedia(app, state);
+  registerInfoMediaRoutes(app, state);
+  registerApprovalMedia(app);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {

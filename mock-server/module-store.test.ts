@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { approvalInfoOf, moduleStore } from './module-store.ts';
+import { approvalInfoOf, findInModules, moduleStore } from './module-store.ts';
 import { createState, resetState } from './state.ts';
 
 const now = '2027-01-04T09:00:00+07:00';
@@ -94,6 +94,8 @@ describe('moduleStore', () => {
         .map((r) => r.id),
     ).toEqual([500]);
     expect(moduleStore(state, 'dinas', { seed }).all()).toHaveLength(1);
+    expect(findInModules(state, '500')).toMatchObject({ modul: 'dinas', data: { contoh: true } });
+    expect(findInModules(state, 999)).toBeNull();
     resetState(state);
     expect(moduleStore(state, 'izin').all()).toEqual([]);
     expect(moduleStore(state, 'dinas', { firstId: 500, seed }).all()).toHaveLength(1);

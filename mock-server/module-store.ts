@@ -57,7 +57,7 @@ export const storeTexts = {
 } as const;
 
 export interface ModuleStoreOptions<D extends JsonObject> {
-  /** First id of the module, so ids of different modules do not look alike. */
+  /** First id of the module: the approval action names a request by its id alone, so ranges must not meet. */
   firstId?: number;
   /** Fills a fresh store (after start or a reset) with the module's demo requests. */
   seed?: (store: ModuleStore<D>) => void;
@@ -84,6 +84,15 @@ export function moduleStore<D extends JsonObject = JsonObject>(
 export function waitingStep(request: ModuleRequest): ApprovalStepRecord | null {
   if (request.status !== 'menunggu') return null;
   return request.steps.find((step) => step.status === 'menunggu') ?? null;
+}
+
+/** A request by id in whichever module holds it (the approval inbox names only the id). */
+export function findInModules(state: MockState, id: unknown): ModuleRequest | null {
+  for (const data of state.modules.values()) {
+    const found = data.requests.find((request) => String(request.id) === String(id));
+    if (found) return found;
+  }
+  return null;
 }
 
 function refusal<D extends JsonObject>(

@@ -15,6 +15,7 @@ const samples = {
   ole: bytes(0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0),
   zip: bytes(0x50, 0x4b, 0x03, 0x04, 0x14, 0),
   text: bytes('%PDF'),
+  binary: bytes('a,b', 0, 'c'),
 };
 
 describe('sniffFileKind', () => {
@@ -27,6 +28,8 @@ describe('sniffFileKind', () => {
     ['zip', 'harga.XLSX', 'office'],
     ['zip', 'arsip.zip', 'zip'],
     ['text', 'pendek.pdf', null],
+    ['text', 'rekap.CSV', 'text'],
+    ['binary', 'rekap.csv', null],
   ])('%s named %s is %s', (sample, name, kind) => {
     expect(sniffFileKind(samples[sample], name)).toBe(kind);
   });

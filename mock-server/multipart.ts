@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { JsonObject } from './state.ts';
 
-export type FileKind = 'pdf' | 'jpeg' | 'png' | 'webp' | 'gif' | 'office' | 'zip';
+export type FileKind = 'pdf' | 'jpeg' | 'png' | 'webp' | 'gif' | 'office' | 'zip' | 'text';
 
 export interface UploadedFile {
   /** The name as the phone sent it, without any path. */
@@ -52,7 +52,8 @@ const officeMimes: Readonly<Record<string, string>> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
 };
-const kindMimes: Readonly<Record<Exclude<FileKind, 'office'>, string>> = {
+const textMimes: Readonly<Record<string, string>> = { csv: 'text/csv', txt: 'text/plain' };
+const kindMimes: Readonly<Record<Exclude<FileKind, 'office' | 'text'>, string>> = {
   pdf: 'application/pdf',
   jpeg: 'image/jpeg',
   png: 'image/png',
@@ -79,10 +80,23 @@ export function sniffFileKind(bytes: Uint8Array, name = ''): FileKind | null {
   if (startsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])) return 'office';
   if (startsWith(bytes, [0x50, 0x4b, 0x03, 0x04]) || startsWith(bytes, [0x50, 0x4b, 0x05, 0x06]))
     return officeZipExtensions.includes(extensionOf(name)) ? 'office' : 'zip';
+  // plain text has no signature: only under a text extension, and only real UTF-8 without NUL bytes
+  if (Object.hasOwn(textMimes, extensionOf(name)) && isPlainText(bytes)) return 'text';
   return null;
 }
 
+function isPlainText(bytes: Uint8Array): boolean {
+  if (bytes.includes(0)) return false;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function mimeOf(kind: FileKind, name: string): string {
+  if (kind === 'text') return textMimes[extensionOf(name)] ?? 'text/plain';
   if (kind !== 'office') return kindMimes[kind];
   return officeMimes[extensionOf(name)] ?? 'application/octet-stream';
 }

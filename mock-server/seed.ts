@@ -106,7 +106,7 @@ export function seedAccounts(): Account[] {
         departemen: 'Keuangan',
         divisi: 'Akuntansi',
         no_hp: '081234560102',
-        atasan_id: null,
+        atasan_id: 107,
         is_atasan: true,
         face_registered: true,
         is_face_registered: true,
@@ -176,6 +176,24 @@ export function seedAccounts(): Account[] {
       },
       'maya12345',
     ),
+    account(
+      {
+        id: 107,
+        nip: '100050',
+        nama_lengkap: 'Hendra Wijaya',
+        nama: 'Hendra',
+        email: 'hendra@kalvora.test',
+        jabatan: 'Manajer Keuangan',
+        departemen: 'Keuangan',
+        divisi: 'Keuangan',
+        no_hp: '081234560107',
+        atasan_id: null,
+        is_atasan: true,
+        face_registered: true,
+        is_face_registered: true,
+      },
+      'hendra12345',
+    ),
   ];
 }
 
@@ -196,6 +214,13 @@ export const demoSignIns = [
     catatan: 'atasan',
   },
   {
+    nama: 'Hendra Wijaya',
+    nip: '100050',
+    email: 'hendra@kalvora.test',
+    password: 'hendra12345',
+    catatan: 'atasan Bayu (approval tahap 2)',
+  },
+  {
     nama: 'Dodi Saputra',
     nip: '100777',
     email: 'dodi@kalvora.test',
@@ -208,5 +233,19 @@ export const demoSignIns = [
     email: 'wulan@kalvora.test',
     password: 'wulan12345',
     catatan: 'terikat ke perangkat lain',
+  },
+  {
+    nama: 'Agus Setiawan',
+    nip: '100301',
+    email: 'agus@kalvora.test',
+    password: 'agus12345',
+    catatan: 'pegawai biasa, bawahan Bayu',
+  },
+  {
+    nama: 'Maya Lestari',
+    nip: '100302',
+    email: 'maya@kalvora.test',
+    password: 'maya12345',
+    catatan: 'pegawai biasa, bawahan Bayu',
   },
 ];

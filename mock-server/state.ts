@@ -3,7 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
+import { createApprovalBook, type ApprovalBook } from './approvals.ts';
 import type { ModuleRequest } from './module-store.ts';
+import type { TaskStore } from './tasks.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -186,9 +188,14 @@ export interface MockState {
   syncFailure: SyncFailure | null;
   received: ReceivedRequest[];
   counters: { attendance: number; failure: number; received: number };
+  approvals: ApprovalBook;
   weather: WeatherSetting | null;
   /** Requests of the request modules, by module (mock-server/module-store.ts). */
   modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
+  /** Announcement ids each employee has opened (mock-server/routes/announcements.ts). */
+  announcementReads: Map<number, Set<number>>;
+  /** seeded on first use */
+  tasks: TaskStore | null;
 }
 
 export const appVersionCode = 7;
@@ -220,8 +227,11 @@ function initialState(): MockState {
     syncFailure: null,
     received: [],
     counters: { attendance: 1000, failure: 0, received: 0 },
+    approvals: createApprovalBook(),
     weather: null,
     modules: new Map(),
+    announcementReads: new Map(),
+    tasks: null,
   };
 }
 

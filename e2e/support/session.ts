@@ -14,6 +14,7 @@ export const demoUsers = {
   wulan: { login: 'wulan@kalvora.test', password: 'wulan12345', id: 104 },
   agus: { login: 'agus@kalvora.test', password: 'agus12345', id: 105 },
   maya: { login: 'maya@kalvora.test', password: 'maya12345', id: 106 },
+  hendra: { login: 'hendra@kalvora.test', password: 'hendra12345', id: 107 },
 } as const;
 
 export type DemoUser = keyof typeof demoUsers;

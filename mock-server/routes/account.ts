@@ -6,6 +6,8 @@ import { profileOf } from '../state.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 export const maxPhotoBytes = 5_242_880;
+export const faceAlreadyEnrolledMessage =
+  'Wajah Anda sudah terdaftar. Hubungi admin/HRD untuk reset data wajah jika perlu didaftarkan ulang.';
 const maxPushTokenLength = 4096;
 
 /** The image type told by the file's first bytes; the declared type is not trusted. */
@@ -31,6 +33,10 @@ export function registerAccountRoutes(api: ApiRouter, { state, signedIn }: Route
       return refusal(c, 422, 'Foto wajah tidak valid. Silakan ulangi.', 'selfie_tidak_valid');
     }
     const { account } = c.get('session');
+    // a face is enrolled once; resetting it is an administrator's task
+    if (account.faceDescriptor || account.profile.face_registered) {
+      return refusal(c, 403, faceAlreadyEnrolledMessage, 'face_sudah_terdaftar');
+    }
     account.faceDescriptor = descriptor;
     account.profile.face_registered = true;
     account.profile.is_face_registered = true;

@@ -74,24 +74,17 @@ describe('breaks', () => {
 });
 
 describe('counters and history', () => {
-  it('gives the superior the waiting approvals and the team, the others none', async () => {
+  it('gives the superior the team, the others none', async () => {
     const bayu = await signedIn('bayu');
-    expect((await bayu('/approval/count')).body).toEqual({ success: true, count: 3 });
     expect((await bayu('/kehadiran-bawahan/status')).body).toMatchObject({
       success: true,
       is_atasan: true,
       total_bawahan: 3,
     });
     const rina = await signedIn('rina');
-    expect((await rina('/approval/count')).body).toEqual({ success: true, count: 0 });
     expect((await rina('/kehadiran-bawahan/status')).body).toMatchObject({
       is_atasan: false,
       total_bawahan: 0,
-    });
-    expect((await rina('/pengumuman/count')).body).toEqual({
-      success: true,
-      unread_count: 2,
-      urgent_count: 1,
     });
   });
 

@@ -1,5 +1,4 @@
-// The home screen's endpoints: breaks, the waiting-approval and announcement counters,
-// the team status and the month's attendance history.
+// The home screen's endpoints: breaks, the team status and the month's attendance history.
 import { storedRecord } from '../attendance.ts';
 import { breakFields, breakOf, recordBreak, type BreakTaken } from '../breaks.ts';
 import { zonedParts } from '../clock.ts';
@@ -52,13 +51,9 @@ function applyBreak(state: MockState, account: Account, aksi: string): BreakOutc
 }
 
 /** The superior is whoever the others name as `atasan_id`. */
-function subordinatesOf(state: MockState, account: Account): Account[] {
+export function subordinatesOf(state: MockState, account: Account): Account[] {
   return [...state.accounts.values()].filter((other) => other.profile.atasan_id === account.profile.id);
 }
-
-// Counters the home screen shows until the inbox and the announcements keep real lists.
-const waitingApprovalsPerSubordinate = 1;
-const seededAnnouncements = { unread: 2, urgent: 1 };
 
 /** `bulan` and `tahun` of the query, each defaulting to today's; null when out of range. */
 export function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
@@ -89,18 +84,6 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
   });
 
-  api.get('/approval/count', signedIn, (c) => {
-    const count = subordinatesOf(state, c.get('session').account).length * waitingApprovalsPerSubordinate;
-    return c.json({ success: true, count });
-  });
-
-  api.get('/pengumuman/count', signedIn, (c) =>
-    c.json({
-      success: true,
-      unread_count: seededAnnouncements.unread,
-      urgent_count: seededAnnouncements.urgent,
-    }),
-  );
 
   api.get('/kehadiran-bawahan/status', signedIn, (c) => {
     const total = subordinatesOf(state, c.get('session').account).length;

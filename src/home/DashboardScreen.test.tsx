@@ -194,7 +194,8 @@ describe('DashboardScreen', () => {
     tap('tugas', '7');
     expect(await screen.findByText('tasks #2 bukaId=7')).toBeInTheDocument();
     tap('approval');
-    expect(await screen.findByText('approval #1')).toBeInTheDocument();
+    // the requests area loads lazily; under a full parallel run that can take over a second
+    expect(await screen.findByText('approval #1', {}, { timeout: 5000 })).toBeInTheDocument();
     tap('approval');
     expect(await screen.findByText('approval #2')).toBeInTheDocument();
     tap('pengumuman');
@@ -229,22 +230,22 @@ describe('DashboardScreen', () => {
     const user = userEvent.setup();
     await screen.findByText('Rina Kartika');
     await user.click(screen.getByRole('button', { name: 'Profil' }));
-    await screen.findByRole('region', { name: 'Profil' });
-    const profile = () => within(screen.getByRole('region', { name: 'Profil' }));
+    await screen.findByRole('region', { name: 'Profil Pegawai' });
+    const profile = () => within(screen.getByRole('region', { name: 'Profil Pegawai' }));
     for (const [opener, title] of [
-      ['Jadwal Kerja', 'Jadwal Kerja'],
-      ['Aturan Denda', 'Aturan Denda'],
+      [/Jadwal Kerja & Shift/, 'Jadwal Jam Kerja'],
+      [/Info Aturan & Denda/, 'Informasi Aturan Denda'],
     ]) {
       await user.click(profile().getByRole('button', { name: opener }));
       const page = within(await screen.findByRole('region', { name: title }));
       await user.click(page.getByRole('button', { name: 'Kembali' }));
-      await screen.findByRole('region', { name: 'Profil' });
+      await screen.findByRole('region', { name: 'Profil Pegawai' });
     }
-    await user.click(profile().getByRole('button', { name: 'Keluar Akun' }));
+    await user.click(profile().getByRole('button', { name: 'Keluar dari Aplikasi' }));
     expect(confirm.mock.calls[0][0]).toMatch(/^2 presensi offline belum terkirim .* Tetap keluar\?$/);
     expect(props.onLogout).not.toHaveBeenCalled();
     confirm.mockReturnValue(true);
-    await user.click(profile().getByRole('button', { name: 'Keluar Akun' }));
+    await user.click(profile().getByRole('button', { name: 'Keluar dari Aplikasi' }));
     expect(props.onLogout).toHaveBeenCalledTimes(1);
   });
 

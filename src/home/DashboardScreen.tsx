@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { emitAppEvent, onAppEvent } from '../core/events';
+import { failureMessage } from '../core/failure-message';
+import { serverErrorMessage } from '../core/http';
 import type { LatLng } from '../core/geo';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { takePendingPushNavigation, viewForPushDestination, type PushDestination } from '../core/push';
@@ -69,6 +71,7 @@ export function DashboardScreen({
   const [preciseFix, setPreciseFix] = useState<LatLng | null>(null);
   const [distance, setDistance] = useState<number | null>(null);
   const [breakBusy, setBreakBusy] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [push, setPush] = useState<{ counter: number; itemId: number | null }>({ counter: 0, itemId: null });
 
   const alive = useRef(true);
@@ -114,7 +117,16 @@ export function DashboardScreen({
   const loadDashboard = useMemo(
     () =>
       createDashboardLoader({
-        getDashboard: () => mobileApi.getDashboard(),
+        getDashboard: async () => {
+          try {
+            const answer = await mobileApi.getDashboard();
+            if (alive.current) setLoadFailure(null);
+            return answer;
+          } catch (error) {
+            if (alive.current) setLoadFailure(failureMessage(error, serverErrorMessage));
+            throw error;
+          }
+        },
         hasPayload: () => payloadRef.current !== null,
         setLoading,
         setRefreshing,
@@ -267,6 +279,9 @@ export function DashboardScreen({
             onBreak={recordBreak}
             onOpenView={setView}
             alert={(text) => window.alert(text)}
+            loadFailure={loadFailure}
+            loading={loading}
+            onRetryLoad={() => void loadDashboard(true)}
           />
         ) : (
           renderDashboardView(view, {

@@ -4,6 +4,7 @@ import type { AttendanceType } from '../core/mobile-api';
 import type { OfflineQueueState } from '../core/offline-queue';
 import type { EmployeeRecord } from '../core/session';
 import { CounterBanners } from './CounterBanners';
+import { DashboardLoadFailure } from './DashboardLoadFailure';
 import { DayCards } from './DayCards';
 import type { AttendanceDayState } from './day-state';
 import { EnrollmentPrompt } from './EnrollmentPrompt';
@@ -31,6 +32,10 @@ export interface HomeViewProps {
   onBreak: (action: BreakAction) => void;
   onOpenView: (view: DashboardViewKey) => void;
   alert: (text: string) => void;
+  /** the last load's failure text while nothing is held */
+  loadFailure?: string | null;
+  loading?: boolean;
+  onRetryLoad?: () => void;
 }
 
 export function HomeView(props: HomeViewProps) {
@@ -42,6 +47,8 @@ export function HomeView(props: HomeViewProps) {
   useEffect(() => {
     top.current?.closest('.screen-scroll-area')?.scrollTo?.({ top: 0 });
   }, []);
+  // with nothing loaded the missing work hours would read as a day off
+  const failed = !payload && props.loadFailure ? props.loadFailure : null;
   const rows = Array.isArray(payload?.riwayat_terakhir)
     ? (payload.riwayat_terakhir as RecentAttendanceRow[])
     : [];
@@ -58,14 +65,22 @@ export function HomeView(props: HomeViewProps) {
         insideArea={day.insideArea}
         weather={props.weather}
       />
-      <DayCards
-        day={day}
-        workHours={workHours}
-        attendance={attendance}
-        breakBusy={props.breakBusy}
-        onStartAttendance={props.onStartAttendance}
-        onBreak={props.onBreak}
-      />
+      {failed ? (
+        <DashboardLoadFailure
+          message={failed}
+          busy={props.loading ?? false}
+          onRetry={() => props.onRetryLoad?.()}
+        />
+      ) : (
+        <DayCards
+          day={day}
+          workHours={workHours}
+          attendance={attendance}
+          breakBusy={props.breakBusy}
+          onStartAttendance={props.onStartAttendance}
+          onBreak={props.onBreak}
+        />
+      )}
       <CounterBanners
         approvalCount={counts.approvalCount}
         unreadCount={counts.unreadCount}
@@ -74,7 +89,7 @@ export function HomeView(props: HomeViewProps) {
         onOpenAnnouncements={() => onOpenView('pengumuman')}
       />
       <MainMenu
-        day={day}
+        day={failed ? { ...day, dayOff: false } : day}
         counts={counts}
         onOpenView={onOpenView}
         onStartAttendance={props.onStartAttendance}

@@ -250,6 +250,62 @@ describe('screen machine', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['a sign-out', async () => userEvent.click(await screen.findByText('logout'))],
+    [
+      'a deactivation',
+      async () => {
+        act(() => emitAppEvent('account-deactivated', { message: '' }));
+        await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+        await userEvent.click(await screen.findByText('welcome'));
+      },
+    ],
+  ])("after %s the next employee's location check never gets the previous office", async (_case, leave) => {
+    signedIn();
+    api.getDashboard.mockResolvedValueOnce({
+      success: true,
+      lokasi_kantor: { nama_lokasi: 'Pusat' },
+      semua_lokasi: [{ nama_lokasi: 'Pusat' }],
+      jam_kerja_hari_ini: { id: 2 },
+    });
+    render(<AppRoot />);
+    await waitFor(() => expect(api.getDashboard).toHaveBeenCalledTimes(1));
+    await leave();
+    api.getDashboard.mockRejectedValueOnce(new ApiError('x', { status: 0, isNetwork: true }));
+    await userEvent.click(await screen.findByText('login'));
+    await userEvent.click(await screen.findByText('attend'));
+    expect(JSON.parse((await screen.findByRole('status', { name: 'office' })).textContent ?? '')).toEqual([
+      'pulang',
+      null,
+      'absent',
+      null,
+    ]);
+  });
+
+  it("drops the previous employee's dashboard answer when it comes after the sign-out", async () => {
+    signedIn();
+    let answerLate: (answer: object) => void = () => undefined;
+    api.getDashboard.mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
+    render(<AppRoot />);
+    await userEvent.click(await screen.findByText('logout'));
+    api.getDashboard.mockRejectedValueOnce(new ApiError('x', { status: 0, isNetwork: true }));
+    await userEvent.click(await screen.findByText('login'));
+    await act(async () => answerLate({ success: true, lokasi_kantor: { nama_lokasi: 'Pusat' } }));
+    await userEvent.click(await screen.findByText('attend'));
+    expect(
+      JSON.parse((await screen.findByRole('status', { name: 'office' })).textContent ?? '')[1],
+    ).toBeNull();
+  });
+
+  it('an enrolment result merges into nobody once the employee is gone', async () => {
+    signedIn();
+    render(<AppRoot />);
+    await userEvent.click(await screen.findByText('enrol'));
+    act(() => emitAppEvent('account-deactivated', { message: '' }));
+    await userEvent.click(await screen.findByText('done'));
+    expect(screen.getByText(/dashboard #2/)).not.toHaveTextContent('Baru');
+  });
+
   it('kvr-navigate without a token does nothing', () => {
     render(<AppRoot />);
     act(() => emitAppEvent('kvr-navigate', { tujuan: 'tugas', modul: null, id: null, at: 0 }));

@@ -31,6 +31,8 @@ interface OfficeInfo {
   jamKerja: WorkHours | null;
 }
 
+const noOffice: OfficeInfo = { officeLocation: null, jamKerja: null };
+
 interface StartState {
   user: EmployeeRecord | null;
   screen: RootScreen;
@@ -53,10 +55,12 @@ export function AppRoot() {
   const [notice, setNotice] = useState({ open: false, message: '' });
   const [attendanceType, setAttendanceType] = useState<AttendanceType>('masuk');
   const [locationData, setLocationData] = useState<LocationCheckResult | null>(null);
-  const [office, setOffice] = useState<OfficeInfo>({ officeLocation: null, jamKerja: null });
+  const [office, setOffice] = useState<OfficeInfo>(noOffice);
   const [dashboardKey, setDashboardKey] = useState(0);
   const screenRef = useRef<RootScreen>(start.screen);
   const startupChecked = useRef(false);
+  // counts sign-outs and deactivations: a dashboard answer for an earlier employee is dropped
+  const sessionNumber = useRef(0);
 
   const userId = user?.id;
   const hasUserId = userId !== undefined && userId !== null && userId !== '';
@@ -66,8 +70,8 @@ export function AppRoot() {
     setScreen('dashboard');
   }, []);
 
-  const takeDashboard = useCallback((answer: DashboardPayload) => {
-    if (answer.success === true) {
+  const takeDashboard = useCallback((answer: DashboardPayload, asked: number) => {
+    if (answer.success === true && asked === sessionNumber.current) {
       setOffice({
         officeLocation: answer.lokasi_kantor ?? null,
         allLocations: answer.semua_lokasi ?? [],
@@ -80,7 +84,10 @@ export function AppRoot() {
 
   const openDeactivatedNotice = useCallback((message?: string | null) => {
     clearSession();
+    sessionNumber.current++;
     setUser(null);
+    // the next employee must never measure against this one's office
+    setOffice(noOffice);
     setNotice({ open: true, message: message || deactivatedMessage });
   }, []);
 
@@ -96,7 +103,9 @@ export function AppRoot() {
       // the server may be unreachable; the phone still signs out
     }
     clearSession();
+    sessionNumber.current++;
     setUser(null);
+    setOffice(noOffice);
     setScreen('login');
   }, []);
 
@@ -123,15 +132,18 @@ export function AppRoot() {
     if (startupChecked.current) return;
     startupChecked.current = true;
     if (!start.user || !readToken()) return;
+    const asked = sessionNumber.current;
     mobileApi.getDashboard().then(
       (answer) => {
+        if (asked !== sessionNumber.current) return;
         if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
           openDeactivatedNotice(deactivatedMessage);
           return;
         }
-        takeDashboard(answer);
+        takeDashboard(answer, asked);
       },
       (error: unknown) => {
+        if (asked !== sessionNumber.current) return;
         if (failureSaysDeactivated(error)) {
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
@@ -166,7 +178,11 @@ export function AppRoot() {
     setDashboardKey((key) => key + 1);
     setUser(pegawai);
     setScreen('dashboard');
-    mobileApi.getDashboard().then(takeDashboard, () => undefined);
+    const asked = sessionNumber.current;
+    mobileApi.getDashboard().then(
+      (answer) => takeDashboard(answer, asked),
+      () => undefined,
+    );
   };
 
   let current;
@@ -226,7 +242,7 @@ export function AppRoot() {
           user={user}
           onBack={returnToDashboard}
           onSuccess={(pegawai) => {
-            if (pegawai) setUser((u) => ({ ...(u ?? {}), ...pegawai }));
+            if (pegawai) setUser((u) => (u ? { ...u, ...pegawai } : u));
             returnToDashboard();
           }}
         />

@@ -72,6 +72,8 @@ export interface FaceScript {
 export interface ScriptedFaceEngine extends FaceEngine {
   loads: FaceModelName[];
   passCount: () => number;
+  /** Plays the live passes again from the first. */
+  replay: () => void;
   stillCount: () => number;
   script: FaceScript;
 }
@@ -79,11 +81,15 @@ export interface ScriptedFaceEngine extends FaceEngine {
 export function scriptedFaceEngine(script: FaceScript = {}): ScriptedFaceEngine {
   const loads: FaceModelName[] = [];
   let passes = 0;
+  let cursor = 0;
   let stills = 0;
   const engine: ScriptedFaceEngine = {
     loads,
     script,
     passCount: () => passes,
+    replay: () => {
+      cursor = 0;
+    },
     stillCount: () => stills,
     async loadModel(name) {
       loads.push(name);
@@ -91,8 +97,9 @@ export function scriptedFaceEngine(script: FaceScript = {}): ScriptedFaceEngine 
     },
     async detectFaces() {
       const list = engine.script.passes ?? [[faceWith()]];
-      const faces = list[Math.min(passes, list.length - 1)] ?? [];
+      const faces = list[Math.min(cursor, list.length - 1)] ?? [];
       passes += 1;
+      cursor += 1;
       return [...faces];
     },
     async detectFacesWithDescriptors(): Promise<DescribedFace[]> {

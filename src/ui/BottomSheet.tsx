@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import type { KitIcon } from './kit-icon';
 import { layers } from './layers';
 import './ui-kit.css';
 
@@ -10,11 +11,29 @@ export interface BottomSheetProps {
   onTutup: () => void;
   /** Footer content, usually buttons. */
   kaki?: ReactNode;
+  /** Accessible name when it differs from the title. */
+  label?: string;
+  /** A line under the title. */
+  sub?: ReactNode;
+  ikon?: KitIcon;
+  /** The close button is off, e.g. while the sheet's request runs. */
+  tutupNonaktif?: boolean;
+  className?: string;
   children?: ReactNode;
 }
 
 /** A modal sheet rising from the bottom; it closes only through its owner. */
-export function BottomSheet({ judul, onTutup, kaki, children }: BottomSheetProps) {
+export function BottomSheet({
+  judul,
+  onTutup,
+  kaki,
+  label,
+  sub,
+  ikon: Ikon,
+  tutupNonaktif = false,
+  className,
+  children,
+}: BottomSheetProps) {
   const sheetRef = useRef<HTMLDivElement>(null);
 
   // Focus moves into the sheet unless a field inside already took it.
@@ -34,13 +53,27 @@ export function BottomSheet({ judul, onTutup, kaki, children }: BottomSheetProps
         ref={sheetRef}
         role="dialog"
         aria-modal="true"
-        aria-label={judul}
+        aria-label={label ?? judul}
         tabIndex={-1}
-        className="kit-sheet"
+        className={className ? `kit-sheet ${className}` : 'kit-sheet'}
       >
         <div className="kit-sheet-header">
-          <h2 className="kit-sheet-title">{judul}</h2>
-          <button type="button" className="kit-icon-button" aria-label="Tutup" onClick={onTutup}>
+          {Ikon && (
+            <span className="kit-sheet-icon" aria-hidden="true">
+              <Ikon size={22} />
+            </span>
+          )}
+          <div className="kit-sheet-titles">
+            <h2 className="kit-sheet-title">{judul}</h2>
+            {sub !== undefined && sub !== null && sub !== '' && <p className="kit-sheet-sub">{sub}</p>}
+          </div>
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label="Tutup"
+            disabled={tutupNonaktif}
+            onClick={onTutup}
+          >
             <X size={20} />
           </button>
         </div>

@@ -20,6 +20,8 @@ export interface ListLoaderConfig<A, T, R = unknown> {
   select: (answer: R, previous: T | undefined, args: A) => T;
   /** Text when a failure or refusal brings no message of its own. */
   fallbackText: string;
+  /** Text of a thrown failure without a message, when it differs from a refusal's. */
+  failureText?: string;
   /** Which 2xx answers are refusals (default: any without `success` true). */
   refusal?: RefusalRule;
   /** Lead text of the console line for a failed load. */
@@ -100,7 +102,7 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
       }
     } catch (thrown) {
       if (!isLatest()) return true;
-      failure = failureMessage(thrown, current.fallbackText);
+      failure = failureMessage(thrown, current.failureText ?? current.fallbackText);
       failed = thrown;
     } finally {
       if (isLatest()) {

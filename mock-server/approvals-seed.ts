@@ -1,0 +1,378 @@
+// The seeded approval book: requests of every module from Bayu's team, some waiting for Bayu
+// (level 1), some already decided by him and waiting for Hendra (level 2).
+import type {
+  ApprovalBook,
+  ApprovalLevel,
+  ApprovalRecord,
+  HistoryEntry,
+  LevelStatus,
+  PurchaseItemRecord,
+  PurchaseRecord,
+  StoredAttachment,
+} from './approvals.ts';
+import type { JsonObject } from './state.ts';
+import { makeSmallPdf, makeSmallPicture } from './routes/documents.ts';
+
+export const seedIds = { rina: 101, bayu: 102, agus: 105, maya: 106, hendra: 107 } as const;
+
+const jakarta = (date: string, time: string) => Date.parse(`${date}T${time}:00+07:00`);
+
+interface Decided {
+  status: LevelStatus;
+  catatan: string | null;
+  at: number;
+}
+
+function levels(book: ApprovalBook, round: number, decided: Decided[] = []): ApprovalLevel[] {
+  const approvers = [seedIds.bayu, seedIds.hendra];
+  const labels = ['Atasan Langsung', 'Manajer Departemen'];
+  return approvers.map((approverId, index) => ({
+    progressId: book.nextProgressId++,
+    step: index + 1,
+    label: labels[index],
+    approverId,
+    status: decided[index]?.status ?? 'menunggu',
+    catatan: decided[index]?.catatan ?? null,
+    decidedAt: decided[index]?.at ?? null,
+    decisionNo: null,
+    round,
+  }));
+}
+
+function request(
+  book: ApprovalBook,
+  modul: string,
+  pengajuanId: number,
+  applicantId: number,
+  createdAt: number,
+  detail: JsonObject,
+  decided: Decided[] = [],
+): ApprovalRecord {
+  const record: ApprovalRecord = {
+    modul,
+    pengajuanId,
+    applicantId,
+    createdAt,
+    status: decided.some((d) => d.status === 'ditolak')
+      ? 'ditolak'
+      : decided.length === 2 && decided.every((d) => d.status === 'disetujui')
+        ? 'disetujui'
+        : 'menunggu',
+    detail,
+    levels: levels(book, 0, decided),
+    round: 0,
+    purchase: null,
+  };
+  book.records.push(record);
+  return record;
+}
+
+function items(
+  book: ApprovalBook,
+  rows: [string, string | null, string, number, number, Partial<PurchaseItemRecord>?][],
+): PurchaseItemRecord[] {
+  return rows.map(([nama_item, spesifikasi, satuan, qty, harga_satuan, changed]) => ({
+    id: book.nextItemId++,
+    nama_item,
+    spesifikasi,
+    satuan,
+    qty,
+    harga_satuan,
+    dicoret: false,
+    qty_awal: qty,
+    harga_satuan_awal: harga_satuan,
+    ...changed,
+  }));
+}
+
+function purchase(
+  book: ApprovalBook,
+  applicantId: number,
+  createdAt: number,
+  fields: Omit<PurchaseRecord, 'catatanPengembalian' | 'history'> & { history?: HistoryEntry[] },
+  round: number,
+  roundLevels: ApprovalLevel[],
+  earlier: ApprovalLevel[] = [],
+): ApprovalRecord {
+  const id = book.nextPurchaseId++;
+  const record: ApprovalRecord = {
+    modul: 'purchasing',
+    pengajuanId: id,
+    applicantId,
+    createdAt,
+    status: 'menunggu',
+    detail: {},
+    levels: [...earlier, ...roundLevels],
+    round,
+    purchase: {
+      catatanPengembalian: null,
+      history: [{ kind: 'diajukan', round: 0, at: createdAt, actorId: applicantId }],
+      ...fields,
+    },
+  };
+  book.records.push(record);
+  return record;
+}
+
+const pdf = (name: string, title: string): StoredAttachment => ({
+  nama: name,
+  mime: 'application/pdf',
+  bytes: new Uint8Array(makeSmallPdf(title, 'Penawaran harga dari vendor, berlaku 30 hari.')),
+});
+
+const picture = (name: string): StoredAttachment => ({
+  nama: name,
+  mime: 'image/png',
+  bytes: new Uint8Array(makeSmallPicture()),
+});
+
+export const seededOffice = { latitude: -6.2, longitude: 106.8166, nama: 'Kantor Pusat Kalvora' };
+
+export function seedApprovalRecords(book: ApprovalBook): void {
+  const { rina, agus, maya, bayu } = seedIds;
+
+  request(book, 'izin', 501, rina, jakarta('2027-01-04', '07:41'), {
+    jenis_pengajuan: 'Izin Sakit',
+    tanggal_mulai: '05 Jan 2027',
+    tanggal_selesai: '06 Jan 2027',
+    durasi: '2 hari',
+    keterangan: 'Demam tinggi sejak semalam, disarankan istirahat dua hari oleh dokter klinik.',
+    dokumen_url: '/dokumen/izin/501',
+  });
+  request(book, 'cuti', 502, agus, jakarta('2027-01-04', '08:05'), {
+    jenis_pengajuan: 'Cuti Tahunan',
+    tanggal_mulai: '18 Jan 2027',
+    tanggal_selesai: '20 Jan 2027',
+    durasi: '3 hari',
+    keterangan:
+      'Menghadiri pernikahan adik di Yogyakarta sekaligus mengurus keperluan keluarga. Pekerjaan rekonsiliasi bank sudah diserahkan kepada Maya dan laporan mingguan akan selesai sebelum berangkat.',
+  });
+  request(book, 'dinas', 503, maya, jakarta('2027-01-04', '08:30'), {
+    jenis_pengajuan: 'Dinas Luar Kota',
+    tanggal_mulai: '11 Jan 2027',
+    tanggal_selesai: '13 Jan 2027',
+    durasi: '3 hari',
+    kota_tujuan: 'Bandung',
+    instansi_tujuan: 'KPP Pratama Bandung Cicadas',
+    anggaran_biaya: 'Rp 2.750.000',
+    keterangan: 'Pendampingan pemeriksaan pajak tahunan cabang Bandung.',
+    dokumen_url: '/dokumen/dinas/503',
+  });
+  request(book, 'lembur', 504, rina, jakarta('2027-01-04', '09:02'), {
+    jenis_pengajuan: 'Lembur Hari Libur',
+    tanggal_lembur: 'Sabtu, 9 Januari 2027',
+    jam_mulai: '09:00',
+    jam_selesai: '14:00',
+    durasi: '5 jam',
+    estimasi_upah: 'Rp 412.500',
+    keterangan: 'Tutup buku akhir tahun dan penyusunan laporan arus kas.',
+  });
+  request(book, 'reimbursement', 505, agus, jakarta('2027-01-04', '09:20'), {
+    jenis_pengajuan: 'Reimbursement Transportasi',
+    nominal: 'Rp 385.000',
+    tanggal_kuitansi: '30 Des 2026',
+    keterangan: 'Taksi bandara untuk rapat dengan auditor eksternal.',
+    dokumen_url: '/dokumen/reimbursement/505',
+  });
+  request(book, 'pinjaman', 506, maya, jakarta('2027-01-04', '09:45'), {
+    jenis_pengajuan: 'Pinjaman Pegawai',
+    jumlah: 'Rp 10.000.000',
+    tenor: '10 bulan',
+    perkiraan_cicilan: 'Rp 1.000.000 / bulan',
+    sisa_pinjaman_lain: 'Rp 0',
+    keterangan: 'Biaya renovasi atap rumah yang bocor.',
+  });
+  request(book, 'absensi_luar_area', 507, rina, jakarta('2027-01-04', '08:12'), {
+    jenis_pengajuan: 'Absen Masuk Luar Area',
+    latitude: -6.1992,
+    longitude: 106.8205,
+    lokasi_kantor: seededOffice,
+    foto_url: '/media/luar-area/selfie-507.png',
+    label_jarak: '440 m',
+    radius_meter: 100,
+    akurasi_gps: 12.6,
+    face_matched: true,
+    face_similarity: 87.4,
+    link_peta: 'https://www.google.com/maps?q=-6.1992,106.8205',
+    tipe: 'masuk',
+    jam: '08:12',
+    hari_tanggal: 'Senin, 4 Januari 2027',
+    keterangan: 'Rapat pagi di kantor klien PT Sinar Abadi, Jl. Kebon Sirih.',
+  });
+
+  purchase(
+    book,
+    rina,
+    jakarta('2027-01-04', '10:15'),
+    {
+      nomor: 'PB-2027-0301',
+      judul: 'Laptop untuk staf keuangan baru',
+      kategori: 'perangkat_it',
+      alasan:
+        'Dua staf baru bergabung 11 Januari dan belum memiliki perangkat kerja.\nLaptop lama sudah tidak layak.',
+      catatan: 'Mohon dipercepat agar siap sebelum orientasi.',
+      vendor_usulan: 'CV Mitra Komputindo',
+      tanggal_dibutuhkan: '2027-01-11',
+      items: items(book, [
+        ['Laptop 14 inci', 'Core i5, RAM 16 GB, SSD 512 GB', 'unit', 2, 12_500_000],
+        ['Mouse nirkabel', null, 'unit', 2, 185_000],
+        ['Tas laptop', 'Bahan tahan air', 'unit', 2, 350_000],
+      ]),
+      lampiran: pdf('penawaran-laptop.pdf', 'Penawaran CV Mitra Komputindo'),
+    },
+    0,
+    levels(book, 0),
+  );
+
+  const returnedAt = jakarta('2027-01-03', '14:20');
+  const firstRound = levels(book, 0, [
+    { status: 'dikembalikan', catatan: 'Mohon lampirkan penawaran dari vendor.', at: returnedAt },
+  ]);
+  purchase(
+    book,
+    agus,
+    jakarta('2027-01-02', '13:00'),
+    {
+      nomor: 'PB-2027-0302',
+      judul: 'Alat tulis kantor kuartal I',
+      kategori: 'atk',
+      alasan: 'Persediaan alat tulis bagian keuangan untuk Januari sampai Maret.',
+      catatan: null,
+      vendor_usulan: 'Toko Sumber Rezeki',
+      tanggal_dibutuhkan: '2027-01-15',
+      items: items(book, [
+        ['Kertas HVS A4 80 gsm', null, 'rim', 10, 58_000],
+        ['Pulpen gel hitam', null, 'kotak', 5, 42_500],
+        ['Map plastik', 'Isi 12', 'pak', 4, 36_000],
+        ['Stapler besar', null, 'unit', 1, 125_000],
+      ]),
+      lampiran: picture('penawaran-atk.png'),
+      history: [
+        { kind: 'diajukan', round: 0, at: jakarta('2027-01-02', '13:00'), actorId: agus },
+        {
+          kind: 'keputusan',
+          round: 0,
+          at: returnedAt,
+          actorId: bayu,
+          step: 1,
+          label: 'Atasan Langsung',
+          aksi: 'kembalikan',
+          catatan: 'Mohon lampirkan penawaran dari vendor.',
+        },
+        { kind: 'diajukan', round: 1, at: jakarta('2027-01-04', '08:50'), actorId: agus },
+      ],
+    },
+    1,
+    levels(book, 1),
+    firstRound,
+  );
+
+  // Decided by Bayu: now at Hendra's level, or closed.
+  const bayuApproved = (catatan: string, at: number): Decided[] => [{ status: 'disetujui', catatan, at }];
+  request(
+    book,
+    'izin',
+    508,
+    maya,
+    jakarta('2027-01-02', '07:30'),
+    {
+      jenis_pengajuan: 'Izin Keperluan Keluarga',
+      tanggal_mulai: '07 Jan 2027',
+      tanggal_selesai: '07 Jan 2027',
+      durasi: '1 hari',
+      keterangan: 'Mengantar orang tua kontrol ke rumah sakit.',
+    },
+    bayuApproved('Disetujui, pekerjaan sudah didelegasikan.', jakarta('2027-01-02', '10:00')),
+  );
+  request(
+    book,
+    'absensi_luar_area',
+    509,
+    agus,
+    jakarta('2027-01-02', '17:05'),
+    {
+      jenis_pengajuan: 'Absen Pulang Luar Area',
+      latitude: -6.2088,
+      longitude: 106.8456,
+      lokasi_kantor: seededOffice,
+      foto_url: '/media/luar-area/selfie-509.png',
+      label_jarak: '3,4 km',
+      radius_meter: 100,
+      akurasi_gps: 24,
+      face_matched: false,
+      face_similarity: null,
+      link_peta: 'https://www.google.com/maps?q=-6.2088,106.8456',
+      tipe: 'pulang',
+      jam: '17:05',
+      hari_tanggal: 'Sabtu, 2 Januari 2027',
+      keterangan: 'Selesai mendampingi audit stok di gudang Kuningan.',
+    },
+    bayuApproved('Sesuai surat tugas.', jakarta('2027-01-03', '08:10')),
+  );
+  request(
+    book,
+    'reimbursement',
+    510,
+    rina,
+    jakarta('2027-01-02', '11:00'),
+    {
+      jenis_pengajuan: 'Reimbursement Konsumsi',
+      nominal: 'Rp 640.000',
+      tanggal_kuitansi: '29 Des 2026',
+      keterangan: 'Konsumsi rapat tutup buku bersama tim.',
+      dokumen_url: '/dokumen/reimbursement/510',
+    },
+    [
+      {
+        status: 'ditolak',
+        catatan: 'Nota tidak terbaca, mohon ajukan ulang dengan foto yang jelas.',
+        at: jakarta('2027-01-03', '09:00'),
+      },
+    ],
+  );
+
+  const revisedAt = jakarta('2027-01-03', '10:00');
+  const printerItems = items(book, [
+    ['Printer laser A4', 'Dupleks otomatis', 'unit', 1, 3_250_000],
+    ['Toner printer', 'Kompatibel', 'unit', 2, 850_000, { qty_awal: 4 }],
+    ['Kertas HVS A4 80 gsm', null, 'rim', 10, 58_000],
+  ]);
+  const totalBefore = 3_250_000 + 4 * 850_000 + 10 * 58_000;
+  const totalAfter = 3_250_000 + 2 * 850_000 + 10 * 58_000;
+  purchase(
+    book,
+    maya,
+    jakarta('2027-01-02', '09:10'),
+    {
+      nomor: 'PB-2027-0303',
+      judul: 'Printer ruang perpajakan',
+      kategori: 'peralatan_kantor',
+      alasan: 'Printer lama rusak dan biaya servis melebihi harga baru.',
+      catatan: null,
+      vendor_usulan: null,
+      tanggal_dibutuhkan: '2027-01-08',
+      items: printerItems,
+      lampiran: { nama: 'penawaran-printer.pdf', mime: 'application/pdf', bytes: null },
+      history: [
+        { kind: 'diajukan', round: 0, at: jakarta('2027-01-02', '09:10'), actorId: maya },
+        {
+          kind: 'keputusan',
+          round: 0,
+          at: revisedAt,
+          actorId: bayu,
+          step: 1,
+          label: 'Atasan Langsung',
+          aksi: 'setuju_revisi',
+          catatan: 'Toner cukup dua dulu, sisanya kuartal depan.',
+          perubahan: ['Toner printer: qty 4 → 2 unit'],
+          totalSebelum: totalBefore,
+          totalSesudah: totalAfter,
+        },
+      ],
+    },
+    0,
+    levels(book, 0, [
+      { status: 'disetujui', catatan: 'Toner cukup dua dulu, sisanya kuartal depan.', at: revisedAt },
+    ]),
+  );
+}

@@ -1,0 +1,145 @@
+// The approval inbox: waiting items and own decisions, the waiting count, decisions, and the
+// purchase-request detail with its quotation download. Also the out-of-area selfies it links.
+import type { Hono } from 'hono';
+import {
+  applyDecision,
+  findRecord,
+  inboxFor,
+  purchaseDetailAnswer,
+  waitingFor,
+  type DecisionAksi,
+  type DecisionInput,
+  type ItemChange,
+} from '../approvals.ts';
+import { contentDisposition, isJsonObject, readJsonObject, refusal, type AppEnv } from '../http.ts';
+import { encodePng, type Rgb } from '../png.ts';
+import { serverNow, type JsonValue } from '../state.ts';
+import type { ApiRouter, RouteDeps } from './types.ts';
+
+const aksiValues: readonly DecisionAksi[] = ['setuju', 'setuju_revisi', 'kembalikan', 'tolak'];
+
+function wholeId(text: string): number | null {
+  return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
+}
+
+function itemChanges(value: JsonValue | undefined): ItemChange[] | null {
+  if (!Array.isArray(value)) return null;
+  const changes: ItemChange[] = [];
+  for (const entry of value) {
+    if (!isJsonObject(entry)) return null;
+    const { id, qty, harga_satuan, dicoret } = entry;
+    if (typeof id !== 'number' || typeof qty !== 'number' || typeof harga_satuan !== 'number') return null;
+    if (typeof dicoret !== 'boolean') return null;
+    changes.push({ id, qty, harga_satuan, dicoret });
+  }
+  return changes;
+}
+
+/** The decision body, or a refusal text. */
+function decisionInput(body: Record<string, JsonValue> | null): DecisionInput | string {
+  if (!body || !aksiValues.includes(body.aksi as DecisionAksi)) return 'Aksi persetujuan tidak valid.';
+  const aksi = body.aksi as DecisionAksi;
+  const note = body.catatan;
+  if (note !== undefined && note !== null && typeof note !== 'string') return 'Catatan tidak valid.';
+  const catatan = typeof note === 'string' && note.trim() !== '' ? note.trim() : null;
+  if (catatan && catatan.length > 1000) return 'Catatan terlalu panjang.';
+  if (aksi !== 'setuju_revisi') return { aksi, catatan };
+  const items = itemChanges(body.items);
+  if (!items) return 'Daftar item revisi tidak valid.';
+  return { aksi, catatan, items };
+}
+
+const decisionMessages: Readonly<Record<DecisionAksi, (final: boolean) => string>> = {
+  setuju: (final) =>
+    final ? 'Pengajuan disetujui.' : 'Pengajuan disetujui dan diteruskan ke tahap berikutnya.',
+  setuju_revisi: (final) =>
+    final
+      ? 'Revisi disimpan dan permintaan disetujui.'
+      : 'Revisi disimpan dan diteruskan ke tahap berikutnya.',
+  kembalikan: () => 'Permintaan dikembalikan ke pemohon untuk direvisi.',
+  tolak: () => 'Pengajuan ditolak.',
+};
+
+export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
+  api.get('/approval/count', signedIn, (c) => {
+    const count = waitingFor(state.approvals, c.get('session').account.profile.id).length;
+    return c.json({ success: true, count });
+  });
+
+  api.get('/approval', signedIn, (c) => {
+    const tab = c.req.query('tab') ?? 'menunggu';
+    if (tab !== 'menunggu' && tab !== 'riwayat')
+      return refusal(c, 422, 'Tab tidak dikenal.', 'validasi_gagal');
+    const data = inboxFor(state, c.get('session').account.profile.id, tab);
+    return c.json({ success: true, data, message: '' });
+  });
+
+  api.post('/approval/:id/action', signedIn, async (c) => {
+    const id = wholeId(c.req.param('id'));
+    if (id === null)
+      return refusal(c, 404, 'Pengajuan atau tahap persetujuan tidak ditemukan.', 'tidak_ditemukan');
+    const input = decisionInput(await readJsonObject(c));
+    if (typeof input === 'string') return refusal(c, 422, input, 'validasi_gagal');
+    const result = applyDecision(state, c.get('session').account.profile.id, id, input, serverNow(state));
+    if (!result.ok) return refusal(c, result.status, result.message, result.code);
+    const message = decisionMessages[input.aksi](result.record.status === 'disetujui');
+    return c.json({ success: true, message, status: result.record.status });
+  });
+
+  api.get('/approval/purchasing/:id', signedIn, (c) => {
+    const id = wholeId(c.req.param('id'));
+    const record = id === null ? null : findRecord(state.approvals, 'purchasing', id);
+    if (!record) return refusal(c, 404, 'Permintaan pembelian tidak ditemukan.', 'tidak_ditemukan');
+    const data = purchaseDetailAnswer(state, record, c.get('session').account.profile.id);
+    if (!data) return refusal(c, 403, 'Anda tidak memiliki akses ke permintaan ini.', 'tanpa_akses');
+    return c.json({ success: true, data, message: '' });
+  });
+
+  api.get('/approval/purchasing/:id/lampiran', signedIn, (c) => {
+    const id = wholeId(c.req.param('id'));
+    const record = id === null ? null : findRecord(state.approvals, 'purchasing', id);
+    if (!record?.purchase) return refusal(c, 404, 'Permintaan pembelian tidak ditemukan.', 'tidak_ditemukan');
+    if (!purchaseDetailAnswer(state, record, c.get('session').account.profile.id))
+      return refusal(c, 403, 'Anda tidak memiliki akses ke permintaan ini.', 'tanpa_akses');
+    const file = record.purchase.lampiran;
+    if (!file?.bytes) return refusal(c, 404, 'Berkas lampiran tidak ditemukan.', 'berkas_tidak_ada');
+    return c.body(new Uint8Array(file.bytes), 200, {
+      'Content-Type': file.mime,
+      'Content-Disposition': contentDisposition(file.nama),
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+}
+
+/** A selfie-like picture: a face shape on a wall, tinted by the name so two differ. */
+function selfiePicture(seed: number): Buffer {
+  const size = 160;
+  const wall: Rgb = seed % 2 ? [203, 213, 225] : [191, 219, 254];
+  const skin: Rgb = [233, 190, 160];
+  const hair: Rgb = [51, 41, 36];
+  const shirt: Rgb = seed % 2 ? [30, 64, 175] : [15, 118, 110];
+  return encodePng(size, size, (x, y) => {
+    const face = (x - 80) ** 2 / 34 ** 2 + (y - 70) ** 2 / 42 ** 2;
+    if (y > 118 && (x - 80) ** 2 < (y - 90) ** 2 * 2.2) return shirt;
+    if (face < 1) {
+      if (y < 48 || (face > 0.75 && y < 70)) return hair;
+      const eye = ((x - 66) ** 2 + (y - 66) ** 2 < 12 || (x - 94) ** 2 + (y - 66) ** 2 < 12) as boolean;
+      const mouth = y > 88 && y < 92 && Math.abs(x - 80) < 10;
+      return eye || mouth ? [71, 45, 38] : skin;
+    }
+    return wall;
+  });
+}
+
+/** The out-of-area selfies the inbox links to, served like the profile photos. */
+export function registerApprovalMedia(app: Hono<AppEnv>): void {
+  app.get('/media/luar-area/:name', (c) => {
+    const match = /^selfie-(\d{1,9})\.png$/.exec(c.req.param('name'));
+    if (!match) return c.text('Foto tidak ditemukan', 404);
+    return c.body(new Uint8Array(selfiePicture(Number(match[1]))), 200, {
+      'Content-Type': 'image/png',
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=3600',
+    });
+  });
+}
