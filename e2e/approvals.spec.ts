@@ -2,8 +2,8 @@
 // from the list, a purchase request approved with changes up to the next level, a decision
 // refused with 403, and the evidence of an out-of-area request.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mockServer } from './support/mock.ts';
-import { apiHeaders, type TestSession } from './support/session.ts';
+import { jakartaTime, mockServer } from './support/mock.ts';
+import { apiHeaders, signIn, type TestSession } from './support/session.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -241,4 +241,27 @@ test('at the last level the approval dialog names the attendance time it records
     dialog(page).getByText('*Presensi pulang akan dicatat pukul 17:05 WIB (jam pengajuan).'),
   ).toBeVisible();
   await expect(dialog(page).getByText(/diteruskan/)).toHaveCount(0);
+});
+
+test("a leave request the employee files appears in the superior's inbox", async ({ page }) => {
+  await mockServer(page.request).setClock(jakartaTime('2027-01-04', '08:30'));
+  const rina = await signIn(page.request, 'rina');
+  const filed = await page.request.post('/api/mobile/izin', {
+    headers: apiHeaders(rina),
+    multipart: {
+      jenis_izin: 'izin',
+      tanggal_mulai: '2027-02-03',
+      tanggal_selesai: '2027-02-03',
+      alasan: 'Menghadiri sidang tesis di Depok',
+    },
+  });
+  expect(filed.ok(), await filed.text()).toBe(true);
+
+  await openInbox(page);
+  const card = cardOf(page, 'Menghadiri sidang tesis di Depok');
+  await expect(card.getByText('Rina Kartika')).toBeVisible();
+  await expect(card.getByText('03 Feb 2027 s/d 03 Feb 2027')).toBeVisible();
+  await card.getByRole('button', { name: 'Setujui Pengajuan' }).click();
+  await dialog(page).getByRole('button', { name: 'Setujui' }).click();
+  await expect(cardOf(page, 'Menghadiri sidang tesis di Depok')).toHaveCount(0);
 });
