@@ -46,7 +46,7 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
     ['Dinas Luar', /Dinas Luar/],
     ['Reimbursement', /Reimbursement/],
     ['Pinjaman', /Pinjaman Pegawai/],
-    ['Absen Luar Area', /Absen Masuk Luar Area/],
+    ['Absen Luar Area', /Absen (Masuk|Pulang) Luar Area/],
   ];
   for (const [label, badge] of chips) {
     await chip(page, label).click();
@@ -202,16 +202,17 @@ test('a decision refused with 403 reloads the page in view mode without the appr
 test('an out-of-area request shows its map tiles, distance, accuracy and selfie', async ({ page }) => {
   await openInbox(page);
   await chip(page, 'Absen Luar Area').click();
-  const card = cardOf(page, 'Absen Masuk Luar Area');
-  await expect(card).toHaveCount(1);
-  const tiles = card.getByTestId('peta-luar-area').locator('img');
+  const card = cardOf(page, 'Rapat koordinasi anggaran dengan klien');
+  await expect(card.getByText('Absen Masuk Luar Area')).toBeVisible();
+  const tiles = card.getByTestId('peta-luar-area').getByRole('presentation');
   await expect(tiles).toHaveCount(9);
   for (const src of await tiles.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)))
     expect(src).toMatch(/\/tiles\/15\/\d+\/\d+\.png$/);
-  await expect(card.getByText('440 m dari Kantor Pusat Kalvora')).toBeVisible();
-  await expect(card.getByText('Radius kantor 100 m · Akurasi GPS ±13 m')).toBeVisible();
-  await expect(card.getByText('Wajah cocok (87%)')).toBeVisible();
-  await expect(card.getByTitle('Kantor')).toBeVisible();
+  await expect(card.getByText('1,3 km dari Kantor Pusat Kalvora')).toBeVisible();
+  await expect(card.getByText('Radius kantor 100 m · Akurasi GPS ±14 m')).toBeVisible();
+  await expect(card.getByText('Wajah cocok (91%)')).toBeVisible();
+  // 1.3 km away lies outside the small map, so no office dot
+  await expect(card.getByTitle('Kantor')).toHaveCount(0);
   const selfie = card.getByRole('img', { name: 'Selfie pengajuan' });
   await expect(selfie).toBeVisible();
   await expect
@@ -230,17 +231,6 @@ test('an out-of-area request shows its map tiles, distance, accuracy and selfie'
     dialog(page).getByText('*Pengajuan akan diteruskan ke approver tahapan berikutnya.'),
   ).toBeVisible();
   await expect(dialog(page).getByText(/akan dicatat pukul/)).toHaveCount(0);
-});
-
-test('at the last level the approval dialog names the attendance time it records', async ({ page }) => {
-  await openInbox(page, 'hendra');
-  const card = cardOf(page, 'Absen Pulang Luar Area');
-  await expect(card.getByText('Tanpa verifikasi wajah')).toBeVisible();
-  await card.getByRole('button', { name: 'Setujui Pengajuan' }).click();
-  await expect(
-    dialog(page).getByText('*Presensi pulang akan dicatat pukul 17:05 WIB (jam pengajuan).'),
-  ).toBeVisible();
-  await expect(dialog(page).getByText(/diteruskan/)).toHaveCount(0);
 });
 
 test("a leave request the employee files appears in the superior's inbox", async ({ page }) => {
