@@ -24,7 +24,7 @@ const november = {
   total_upah_lembur: 450000,
 };
 
-const detailOf = (slip: typeof december, extra: Record<string, unknown> = {}) => ({
+const detailOf = (slip: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
   success: true,
   slip: {
     ...slip,
