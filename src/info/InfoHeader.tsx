@@ -17,13 +17,7 @@ export interface InfoHeaderProps {
 export function InfoHeader({ judul, sub, onBack, labelKembali, aksi, lekat = false }: InfoHeaderProps) {
   return (
     <header className={lekat ? 'info-header is-sticky' : 'info-header'}>
-      <button
-        type="button"
-        className="info-back"
-        aria-label="Kembali"
-        title={labelKembali}
-        onClick={onBack}
-      >
+      <button type="button" className="info-back" aria-label="Kembali" title={labelKembali} onClick={onBack}>
         <ArrowLeft size={20} aria-hidden="true" />
       </button>
       <div className="info-titles">
