@@ -1,10 +1,13 @@
 // The approval inbox: waiting items and own decisions, the waiting count, decisions, and the
 // purchase-request detail with its quotation download. Also the out-of-area selfies it links.
 import type { Hono } from 'hono';
+import { decideExternal, externalEntries, externalWaitingCount } from '../approval-sources.ts';
 import {
   applyDecision,
+  bookEntries,
+  findByProgress,
   findRecord,
-  inboxFor,
+  orderInbox,
   purchaseDetailAnswer,
   waitingFor,
   type DecisionAksi,
@@ -62,7 +65,8 @@ const decisionMessages: Readonly<Record<DecisionAksi, (final: boolean) => string
 
 export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
   api.get('/approval/count', signedIn, (c) => {
-    const count = waitingFor(state.approvals, c.get('session').account.profile.id).length;
+    const id = c.get('session').account.profile.id;
+    const count = waitingFor(state.approvals, id).length + externalWaitingCount(state, id);
     return c.json({ success: true, count });
   });
 
@@ -70,7 +74,8 @@ export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: Rout
     const tab = c.req.query('tab') ?? 'menunggu';
     if (tab !== 'menunggu' && tab !== 'riwayat')
       return refusal(c, 422, 'Tab tidak dikenal.', 'validasi_gagal');
-    const data = inboxFor(state, c.get('session').account.profile.id, tab);
+    const id = c.get('session').account.profile.id;
+    const data = orderInbox([...bookEntries(state, id, tab), ...externalEntries(state, id, tab)], tab);
     return c.json({ success: true, data, message: '' });
   });
 
@@ -80,7 +85,19 @@ export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: Rout
       return refusal(c, 404, 'Pengajuan atau tahap persetujuan tidak ditemukan.', 'tidak_ditemukan');
     const input = decisionInput(await readJsonObject(c));
     if (typeof input === 'string') return refusal(c, 422, input, 'validasi_gagal');
-    const result = applyDecision(state, c.get('session').account.profile.id, id, input, serverNow(state));
+    const approverId = c.get('session').account.profile.id;
+    if (!findByProgress(state.approvals, id)) {
+      const now = new Date(serverNow(state)).toISOString();
+      const outcome = decideExternal(state, approverId, id, input.aksi, input.catatan, now);
+      if (outcome) {
+        if (!outcome.ok) return refusal(c, outcome.status, outcome.message, outcome.code);
+        return c.json({
+          success: true,
+          message: decisionMessages[input.aksi as DecisionAksi](outcome.final),
+        });
+      }
+    }
+    const result = applyDecision(state, approverId, id, input, serverNow(state));
     if (!result.ok) return refusal(c, result.status, result.message, result.code);
     const message = decisionMessages[input.aksi](result.record.status === 'disetujui');
     return c.json({ success: true, message, status: result.record.status });
