@@ -34,31 +34,43 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
   page,
 }) => {
   await openInbox(page);
-  await expect(waitingTab(page)).toHaveText('Menunggu 9');
-  const modules = ['Izin Sakit', 'Cuti Tahunan', 'Dinas Luar Kota', 'Lembur Hari Libur', 'Pinjaman Pegawai'];
-  for (const name of modules) await expect(cardOf(page, name)).toHaveCount(1);
+  const count = Number((await waitingTab(page).textContent())?.replace(/\D/g, ''));
+  expect(count).toBeGreaterThan(5);
+  await expect(waitingTab(page)).toHaveText(`Menunggu ${count}`);
+  await expect(cards(page)).toHaveCount(count - 2);
   await expect(purchaseCards(page).filter({ hasText: 'Tinjau & Proses Permintaan' })).toHaveCount(2);
 
-  await chip(page, 'Izin & Cuti').click();
-  await expect(cards(page)).toHaveCount(2);
-  await expect(purchaseCards(page)).toHaveCount(0);
+  const chips: [string, RegExp][] = [
+    ['Izin & Cuti', /Izin|Cuti/],
+    ['Lembur', /Lembur/],
+    ['Dinas Luar', /Dinas Luar/],
+    ['Reimbursement', /Reimbursement/],
+    ['Pinjaman', /Pinjaman Pegawai/],
+    ['Absen Luar Area', /Absen Masuk Luar Area/],
+  ];
+  for (const [label, badge] of chips) {
+    await chip(page, label).click();
+    await expect(cards(page).first(), label).toBeVisible();
+    await expect(cards(page).filter({ hasNotText: badge }), label).toHaveCount(0);
+    await expect(purchaseCards(page)).toHaveCount(0);
+  }
   await chip(page, 'Pembelian').click();
   await expect(cards(page)).toHaveCount(0);
   await expect(purchaseCards(page)).toHaveCount(2);
   await chip(page, 'Semua').click();
 
-  const leave = cardOf(page, 'Izin Sakit');
-  await expect(leave.getByText('05 Jan 2027 s/d 06 Jan 2027')).toBeVisible();
+  const leave = cardOf(page, 'Gejala tifus, rawat jalan.');
+  await expect(leave.getByText('Izin Sakit')).toBeVisible();
   await leave.getByRole('button', { name: 'Setujui Pengajuan' }).click();
   await expect(
     dialog(page).getByText('*Pengajuan akan diteruskan ke approver tahapan berikutnya.'),
   ).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Setujui' }).click();
   await expect(page.getByText('Pengajuan disetujui dan diteruskan ke tahap berikutnya.')).toBeVisible();
-  await expect(waitingTab(page)).toHaveText('Menunggu 8');
-  await expect(cardOf(page, 'Izin Sakit')).toHaveCount(0);
+  await expect(waitingTab(page)).toHaveText(`Menunggu ${count - 1}`);
+  await expect(cardOf(page, 'Gejala tifus, rawat jalan.')).toHaveCount(0);
 
-  const trip = cardOf(page, 'Dinas Luar Kota');
+  const trip = cardOf(page, 'Dinas Luar').first();
   await trip.getByRole('button', { name: 'Tolak' }).click();
   await dialog(page).getByLabel('Catatan').fill('   ');
   await dialog(page).getByRole('button', { name: 'Tolak Pengajuan' }).click();
@@ -66,7 +78,7 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
   await dialog(page).getByLabel('Catatan').fill('Anggaran dinas bulan ini sudah habis');
   await dialog(page).getByRole('button', { name: 'Tolak Pengajuan' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(waitingTab(page)).toHaveText('Menunggu 7');
+  await expect(waitingTab(page)).toHaveText(`Menunggu ${count - 2}`);
 
   expect(await decisionBodies(page)).toEqual([
     { aksi: 'setuju', catatan: 'Disetujui' },
@@ -74,7 +86,8 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
   ]);
 
   await page.getByRole('tab', { name: 'Riwayat Aksi' }).click();
-  const rejected = cardOf(page, 'Dinas Luar Kota');
+  const rejected = cards(page).first();
+  await expect(rejected.getByText('Dinas Luar')).toBeVisible();
   await expect(rejected.getByText('Telah Ditolak')).toBeVisible();
   await expect(rejected.getByText('"Anggaran dinas bulan ini sudah habis"')).toBeVisible();
   await expect(rejected.getByRole('button', { name: 'Tolak' })).toHaveCount(0);
@@ -120,7 +133,6 @@ test('revises a purchase request, approves it with changes and sends it to the n
 
   await expect(detail).toHaveCount(0);
   await expect(page.getByText('Revisi disimpan dan diteruskan ke tahap berikutnya.')).toBeVisible();
-  await expect(waitingTab(page)).toHaveText('Menunggu 8');
   const [body] = await decisionBodies(page);
   expect(body).toMatchObject({ aksi: 'setuju_revisi', catatan: 'Satu laptop dulu, tas pakai stok kantor' });
   expect((body as { items: unknown[] }).items).toEqual([

@@ -10,11 +10,20 @@ import {
   type DecisionAction,
   type ModuleRequest,
 } from './module-store.ts';
+import {
+  claimStore,
+  dutyTripStore,
+  leaveStore,
+  overtimeStore,
+  reimbursementTypes,
+} from './requests-state.ts';
 import { officeOf, type JsonObject, type JsonValue, type MockState } from './state.ts';
 
 export interface InboxSource {
   /** the store's key in the state's module stores */
   storeKey: string;
+  /** makes the store (with its demo requests) when the module's own routes were not used yet */
+  open?: (state: MockState) => unknown;
   /** the request's module as the inbox names it */
   modulOf: (request: ModuleRequest) => string;
   detail: (state: MockState, request: ModuleRequest) => JsonObject;
@@ -60,6 +69,7 @@ function distanceLabel(meters: number): string {
 export const inboxSources: readonly InboxSource[] = [
   {
     storeKey: 'izin',
+    open: leaveStore,
     modulOf: (request) => (/^cuti|melahirkan/.test(text(request.data.jenis_izin)) ? 'cuti' : 'izin'),
     detail: (_state, { data }) => ({
       jenis_pengajuan: leaveKinds[text(data.jenis_izin)] ?? 'Izin',
@@ -72,6 +82,7 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'dinas',
+    open: dutyTripStore,
     modulOf: () => 'dinas',
     detail: (_state, { data }) => {
       const days = daysBetween(text(data.tanggal_mulai), text(data.tanggal_selesai));
@@ -91,6 +102,7 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'lembur',
+    open: overtimeStore,
     modulOf: () => 'lembur',
     detail: (_state, { data }) => {
       const hours = num(data.durasi_jam);
@@ -108,11 +120,13 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'reimbursement',
+    open: claimStore,
     modulOf: () => 'reimbursement',
     detail: (_state, { data }) => {
       const amount = num(data.nominal);
+      const kind = reimbursementTypes.find((type) => type.id === data.reimbursement_jenis_id);
       return {
-        jenis_pengajuan: text(data.nomor_pengajuan) ? `Reimbursement ${text(data.nomor_pengajuan)}` : '',
+        jenis_pengajuan: kind ? `Reimbursement ${kind.nama_jenis}` : '',
         nominal: amount === null ? text(data.nominal) : rupiah(amount),
         tanggal_kuitansi: shortDate(data.tanggal_kuitansi),
         keterangan: text(data.keterangan),
@@ -152,7 +166,11 @@ export const inboxSources: readonly InboxSource[] = [
         latitude: lat,
         longitude: lng,
         lokasi_kantor: office
-          ? ({ latitude: office.latitude, longitude: office.longitude, nama: office.nama_lokasi } as JsonObject)
+          ? ({
+              latitude: office.latitude,
+              longitude: office.longitude,
+              nama: office.nama_lokasi,
+            } as JsonObject)
           : ({ nama: text(data.lokasi_kantor) } as JsonObject),
         foto_url: text(data.foto_url),
         label_jarak: meters === null ? '-' : distanceLabel(meters),
@@ -175,6 +193,7 @@ export const inboxSources: readonly InboxSource[] = [
 function openStores(state: MockState): { source: InboxSource; store: ModuleStore<JsonObject> }[] {
   const stores: { source: InboxSource; store: ModuleStore<JsonObject> }[] = [];
   for (const source of inboxSources) {
+    source.open?.(state);
     const data = state.modules.get(source.storeKey);
     if (data) stores.push({ source, store: new ModuleStore<JsonObject>(source.storeKey, data) });
   }
