@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  AlarmClock,
-  CalendarOff,
-  Coffee,
-  LoaderCircle,
-  LogIn,
-  LogOut,
-  PartyPopper,
-  WifiOff,
-} from 'lucide-react';
+import { AlarmClock, CalendarOff, Coffee, LogIn, LogOut, PartyPopper, WifiOff } from 'lucide-react';
 import type { TodayAttendance, WorkHours } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import { StatusPill, type ToneName } from '../ui';
 import { firstFive, type AttendanceDayState } from './day-state';
 import type { BreakAction } from './record-break';
+import { Spinner } from '../ui/Spinner';
 import './home.css';
 
 export interface DayCardsProps {
@@ -299,11 +291,7 @@ export function DayCards(props: DayCardsProps) {
             disabled={breakBusy}
             onClick={() => onBreak('mulai')}
           >
-            {breakBusy ? (
-              <LoaderCircle size={15} className="home-spin" aria-hidden="true" />
-            ) : (
-              <Coffee size={15} aria-hidden="true" />
-            )}
+            {breakBusy ? <Spinner size={15} /> : <Coffee size={15} aria-hidden="true" />}
             {breakBusy ? 'Memproses...' : 'Istirahat'}
           </button>
           <button
@@ -330,7 +318,7 @@ export function DayCards(props: DayCardsProps) {
             disabled={breakBusy}
             onClick={() => onBreak('selesai')}
           >
-            {breakBusy ? <LoaderCircle size={15} className="home-spin" aria-hidden="true" /> : null}
+            {breakBusy ? <Spinner size={15} /> : null}
             {breakBusy ? 'Memproses...' : 'Selesai Istirahat (Kembali Bekerja)'}
           </button>
         </BreakCard>

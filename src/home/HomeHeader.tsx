@@ -69,7 +69,7 @@ export function HomeHeader({ employee, busy, onRefresh, onSignOut }: HomeHeaderP
           aria-busy={busy}
           onClick={onRefresh}
         >
-          <RefreshCw size={18} className={busy ? 'home-spin' : undefined} aria-hidden="true" />
+          <RefreshCw size={18} className={busy ? 'kit-spin' : undefined} aria-hidden="true" />
         </button>
         <button
           type="button"

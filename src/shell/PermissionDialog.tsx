@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Camera, CircleCheck, HardDrive, LoaderCircle, MapPin, ShieldCheck, X } from 'lucide-react';
+import { Camera, CircleCheck, HardDrive, MapPin, ShieldCheck, X } from 'lucide-react';
 import { layers } from '../ui/layers';
 import { StatusPill } from '../ui/StatusPill';
 import { allPermissionsGranted, type DevicePermissionState } from './device-permissions';
+import { Spinner } from '../ui/Spinner';
 import './shell.css';
 
 export interface PermissionDialogProps {
@@ -119,7 +120,7 @@ export function PermissionDialog({
           >
             {requesting ? (
               <>
-                <LoaderCircle size={20} className="shell-spin" aria-hidden="true" />
+                <Spinner size={20} />
                 Meminta Izin Sistem...
               </>
             ) : (

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  CircleAlert,
-  Download,
-  Info,
-  LoaderCircle,
-  RefreshCw,
-  Sparkles,
-  TriangleAlert,
-  X,
-} from 'lucide-react';
+import { CircleAlert, Download, Info, RefreshCw, Sparkles, TriangleAlert, X } from 'lucide-react';
 import { onAppEvent } from '../core/events';
 import {
   cekVersiAplikasi,
@@ -26,6 +17,7 @@ import {
   type UpdateNotice,
   type UpdateOutcome,
 } from './update-gate-outcome';
+import { Spinner } from '../ui/Spinner';
 import './shell.css';
 
 const titleId = 'kvr-update-title';
@@ -203,11 +195,7 @@ export function UpdateGate() {
             disabled={opening}
             aria-busy={opening}
           >
-            {opening ? (
-              <LoaderCircle size={20} className="shell-spin" aria-hidden="true" />
-            ) : (
-              <Download size={20} aria-hidden="true" />
-            )}
+            {opening ? <Spinner size={20} /> : <Download size={20} aria-hidden="true" />}
             Download &amp; Instal Pembaruan
           </button>
           <p className="update-hint">
@@ -221,7 +209,7 @@ export function UpdateGate() {
             disabled={manual}
             aria-busy={manual}
           >
-            <RefreshCw size={18} className={manual ? 'shell-spin' : undefined} aria-hidden="true" />
+            <RefreshCw size={18} className={manual ? 'kit-spin' : undefined} aria-hidden="true" />
             {manual ? 'Memeriksa...' : 'Cek Lagi'}
           </button>
         </div>
@@ -260,11 +248,7 @@ export function UpdateGate() {
             disabled={opening}
             aria-busy={opening}
           >
-            {opening ? (
-              <LoaderCircle size={18} className="shell-spin" aria-hidden="true" />
-            ) : (
-              <Download size={18} aria-hidden="true" />
-            )}
+            {opening ? <Spinner size={18} /> : <Download size={18} aria-hidden="true" />}
             Update Sekarang
           </button>
         </div>

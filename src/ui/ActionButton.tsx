@@ -1,7 +1,7 @@
-import { LoaderCircle } from 'lucide-react';
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import type { KitIcon } from './kit-icon';
 import { buttonVariants, type ActionButtonLook } from './kit-styles';
+import { Spinner } from './Spinner';
 import './ui-kit.css';
 
 export interface ActionButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -34,7 +34,7 @@ export function ActionButton({
       aria-busy={sibuk || undefined}
       style={{ ...look, ...(off ? { opacity: 0.6, cursor: 'default' } : null), ...style }}
     >
-      {sibuk ? <LoaderCircle size={16} className="kit-spin" /> : Icon ? <Icon size={16} /> : null}
+      {sibuk ? <Spinner size={16} /> : Icon ? <Icon size={16} /> : null}
       {children}
     </button>
   );
