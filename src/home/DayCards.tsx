@@ -6,6 +6,7 @@ import { StatusPill, type ToneName } from '../ui';
 import { firstFive, type AttendanceDayState } from './day-state';
 import type { BreakAction } from './record-break';
 import { Spinner } from '../ui/Spinner';
+import '../ui/ui-kit.css';
 import './home.css';
 
 export interface DayCardsProps {
@@ -89,7 +90,11 @@ function CheckInCard({ day, workHours: w, attendance: a, onStartAttendance }: Da
   } else {
     footer = (
       <>
-        <button type="button" className="day-action is-in" onClick={() => onStartAttendance('masuk')}>
+        <button
+          type="button"
+          className="kit-button kit-button-compact kit-button-block kit-button-primer"
+          onClick={() => onStartAttendance('masuk')}
+        >
           <LogIn size={16} aria-hidden="true" />
           Absen Masuk
         </button>
@@ -158,7 +163,11 @@ function CheckOutCard({ day, workHours: w, attendance: a, onStartAttendance }: D
   } else if (day.readyToLeave) {
     footer = (
       <>
-        <button type="button" className="day-action is-out" onClick={() => onStartAttendance('pulang')}>
+        <button
+          type="button"
+          className="kit-button kit-button-compact kit-button-block kit-button-primer day-action-out"
+          onClick={() => onStartAttendance('pulang')}
+        >
           <LogOut size={16} aria-hidden="true" />
           Absen Pulang
         </button>
@@ -287,7 +296,7 @@ export function DayCards(props: DayCardsProps) {
         >
           <button
             type="button"
-            className="break-button is-main"
+            className="kit-button kit-button-compact kit-button-peringatan break-button is-main"
             disabled={breakBusy}
             onClick={() => onBreak('mulai')}
           >
@@ -296,7 +305,7 @@ export function DayCards(props: DayCardsProps) {
           </button>
           <button
             type="button"
-            className="break-button"
+            className="kit-button kit-button-compact kit-button-peringatan-garis break-button"
             disabled={breakBusy}
             onClick={() => onBreak('lewati')}
           >
@@ -314,7 +323,7 @@ export function DayCards(props: DayCardsProps) {
         >
           <button
             type="button"
-            className="break-button is-main"
+            className="kit-button kit-button-compact kit-button-peringatan break-button is-main"
             disabled={breakBusy}
             onClick={() => onBreak('selesai')}
           >

@@ -9,6 +9,7 @@ import {
 } from '../core/offline-queue';
 import { attendanceTypeLabel, formatShortDate, queueLine } from './queue-format';
 import { Spinner } from '../ui/Spinner';
+import '../ui/ui-kit.css';
 import './home.css';
 
 export type OfflineQueuePanelProps = OfflineQueueState;
@@ -96,7 +97,7 @@ export function OfflineQueuePanel({ antrean, riwayat, mengirim }: OfflineQueuePa
             {lastError ? <p className="queue-error">Percobaan terakhir: {lastError}</p> : <span />}
             <button
               type="button"
-              className="queue-send"
+              className="kit-button kit-button-small kit-button-peringatan queue-send"
               disabled={busy}
               aria-busy={busy}
               onClick={() => void sendNow()}

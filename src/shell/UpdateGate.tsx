@@ -18,6 +18,7 @@ import {
   type UpdateOutcome,
 } from './update-gate-outcome';
 import { Spinner } from '../ui/Spinner';
+import '../ui/ui-kit.css';
 import './shell.css';
 
 const titleId = 'kvr-update-title';
@@ -190,7 +191,7 @@ export function UpdateGate() {
           )}
           <button
             type="button"
-            className="shell-btn shell-btn-primary shell-btn-block update-download"
+            className="kit-button kit-button-roomy kit-button-block kit-button-utama kit-button-raised update-download"
             onClick={() => void download(info)}
             disabled={opening}
             aria-busy={opening}
@@ -204,7 +205,7 @@ export function UpdateGate() {
           <NoticeLine notice={notice} />
           <button
             type="button"
-            className="shell-btn shell-btn-ghost-light shell-btn-block"
+            className="kit-button kit-button-roomy kit-button-block kit-button-terang"
             onClick={checkAgain}
             disabled={manual}
             aria-busy={manual}
@@ -231,19 +232,28 @@ export function UpdateGate() {
               {texts.size && ` · Ukuran ${texts.size}`}
             </p>
           </div>
-          <button type="button" className="shell-icon-btn" aria-label="Tutup" onClick={() => postpone(info)}>
+          <button
+            type="button"
+            className="kit-icon-button kit-icon-button-round kit-icon-button-quiet kit-icon-button-small"
+            aria-label="Tutup"
+            onClick={() => postpone(info)}
+          >
             <X size={18} aria-hidden="true" />
           </button>
         </div>
         {texts.notes && <p className="update-card-notes">{texts.notes}</p>}
         <NoticeLine notice={notice} />
         <div className="update-card-actions">
-          <button type="button" className="shell-btn shell-btn-quiet" onClick={() => postpone(info)}>
+          <button
+            type="button"
+            className="kit-button kit-button-roomy kit-button-redup"
+            onClick={() => postpone(info)}
+          >
             Nanti
           </button>
           <button
             type="button"
-            className="shell-btn shell-btn-primary"
+            className="kit-button kit-button-roomy kit-button-utama kit-button-raised"
             onClick={() => void download(info)}
             disabled={opening}
             aria-busy={opening}
