@@ -10,11 +10,21 @@ import {
   type DecisionAction,
   type ModuleRequest,
 } from './module-store.ts';
+import { distanceLabel, outOfAreaStore } from './out-of-area.ts';
+import {
+  claimStore,
+  dutyTripStore,
+  leaveStore,
+  overtimeStore,
+  reimbursementTypes,
+} from './requests-state.ts';
 import { officeOf, type JsonObject, type JsonValue, type MockState } from './state.ts';
 
 export interface InboxSource {
   /** the store's key in the state's module stores */
   storeKey: string;
+  /** makes the store (with its demo requests) when the module's own routes were not used yet */
+  open?: (state: MockState) => unknown;
   /** the request's module as the inbox names it */
   modulOf: (request: ModuleRequest) => string;
   detail: (state: MockState, request: ModuleRequest) => JsonObject;
@@ -52,14 +62,16 @@ const leaveKinds: Readonly<Record<string, string>> = {
   melahirkan: 'Cuti Melahirkan',
 };
 
-function distanceLabel(meters: number): string {
-  if (meters < 1000) return `${Math.round(meters)} m`;
-  return `${(meters / 1000).toFixed(1).replace('.', ',')} km`;
+/** The store keeps the face match as a fraction or a per cent; the inbox shows per cent. */
+function similarityPercent(value: number | null): number | null {
+  if (value === null) return null;
+  return value <= 1 ? Math.round(value * 1000) / 10 : value;
 }
 
 export const inboxSources: readonly InboxSource[] = [
   {
     storeKey: 'izin',
+    open: leaveStore,
     modulOf: (request) => (/^cuti|melahirkan/.test(text(request.data.jenis_izin)) ? 'cuti' : 'izin'),
     detail: (_state, { data }) => ({
       jenis_pengajuan: leaveKinds[text(data.jenis_izin)] ?? 'Izin',
@@ -72,6 +84,7 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'dinas',
+    open: dutyTripStore,
     modulOf: () => 'dinas',
     detail: (_state, { data }) => {
       const days = daysBetween(text(data.tanggal_mulai), text(data.tanggal_selesai));
@@ -91,6 +104,7 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'lembur',
+    open: overtimeStore,
     modulOf: () => 'lembur',
     detail: (_state, { data }) => {
       const hours = num(data.durasi_jam);
@@ -108,11 +122,13 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'reimbursement',
+    open: claimStore,
     modulOf: () => 'reimbursement',
     detail: (_state, { data }) => {
       const amount = num(data.nominal);
+      const kind = reimbursementTypes.find((type) => type.id === data.reimbursement_jenis_id);
       return {
-        jenis_pengajuan: text(data.nomor_pengajuan) ? `Reimbursement ${text(data.nomor_pengajuan)}` : '',
+        jenis_pengajuan: kind ? `Reimbursement ${kind.nama_jenis}` : '',
         nominal: amount === null ? text(data.nominal) : rupiah(amount),
         tanggal_kuitansi: shortDate(data.tanggal_kuitansi),
         keterangan: text(data.keterangan),
@@ -138,6 +154,7 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'absensi_luar_area',
+    open: outOfAreaStore,
     modulOf: () => 'absensi_luar_area',
     detail: (state, request) => {
       const { data } = request;
@@ -152,14 +169,18 @@ export const inboxSources: readonly InboxSource[] = [
         latitude: lat,
         longitude: lng,
         lokasi_kantor: office
-          ? ({ latitude: office.latitude, longitude: office.longitude, nama: office.nama_lokasi } as JsonObject)
+          ? ({
+              latitude: office.latitude,
+              longitude: office.longitude,
+              nama: office.nama_lokasi,
+            } as JsonObject)
           : ({ nama: text(data.lokasi_kantor) } as JsonObject),
         foto_url: text(data.foto_url),
         label_jarak: meters === null ? '-' : distanceLabel(meters),
         radius_meter: num(data.radius_meter),
         akurasi_gps: num(data.akurasi_gps),
         face_matched: data.face_matched === true,
-        face_similarity: num(data.face_similarity),
+        face_similarity: similarityPercent(num(data.face_similarity)),
         link_peta: lat !== null && lng !== null ? `https://www.google.com/maps?q=${lat},${lng}` : '',
         tipe,
         jam: text(data.jam).slice(0, 5),
@@ -175,6 +196,7 @@ export const inboxSources: readonly InboxSource[] = [
 function openStores(state: MockState): { source: InboxSource; store: ModuleStore<JsonObject> }[] {
   const stores: { source: InboxSource; store: ModuleStore<JsonObject> }[] = [];
   for (const source of inboxSources) {
+    source.open?.(state);
     const data = state.modules.get(source.storeKey);
     if (data) stores.push({ source, store: new ModuleStore<JsonObject>(source.storeKey, data) });
   }
