@@ -8,11 +8,13 @@ import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
 import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
-import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
+import { registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerAnnouncementRoutes } from './routes/announcements.ts';
 import { registerHomeRoutes } from './routes/home.ts';
+import { registerOutOfAreaRoutes } from './routes/out-of-area.ts';
+import { registerRequestRoutes } from './routes/requests.ts';
 import { registerInfoMediaRoutes } from './routes/info-media.ts';
 import { registerPayslipRoutes } from './routes/payslips.ts';
 import { registerProblemRoutes } from './routes/problems.ts';
@@ -22,6 +24,7 @@ import { registerTaskRoutes } from './routes/tasks.ts';
 import { registerTeamRoutes } from './routes/team.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
+import { registerSelfieMedia } from './selfie-media.ts';
 import { registerSiteRoutes } from './site.ts';
 import { createState, type MockState } from './state.ts';
 
@@ -57,8 +60,10 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAccountRoutes(api, deps);
   registerHomeRoutes(api, deps);
   registerAttendanceRoutes(api, deps);
+  registerOutOfAreaRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerRequestRoutes(api, deps);
   registerPayslipRoutes(api, deps);
   registerAnnouncementRoutes(api, deps);
   registerProblemRoutes(api, deps);
@@ -72,8 +77,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   const notFound = (c: AppContext) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan');
   app.all('/api/*', notFound);
 
+  registerSelfieMedia(app, state);
   registerInfoMediaRoutes(app, state);
-  registerApprovalMedia(app);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {
