@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerDriveRoutes } from './routes/drive.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerScheduleFineRoutes } from './routes/schedule-fines.ts';
 import { registerSessionRoutes } from './routes/session.ts';
@@ -54,6 +55,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAttendanceRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerDriveRoutes(api, deps);
   registerApprovalRoutes(api, deps);
   registerTaskRoutes(api, deps);
   registerScheduleFineRoutes(api, deps);

@@ -5,6 +5,7 @@ import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
 import { createApprovalBook, type ApprovalBook } from './approvals.ts';
 import type { ModuleRequest } from './module-store.ts';
+import type { DriveBook } from './drive-state.ts';
 import type { TaskStore } from './tasks.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -194,6 +195,8 @@ export interface MockState {
   modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
   /** seeded on first use */
   tasks: TaskStore | null;
+  /** The employees' drives (mock-server/drive-state.ts); made on first use. */
+  drive: DriveBook | null;
 }
 
 export const appVersionCode = 7;
@@ -229,6 +232,7 @@ function initialState(): MockState {
     weather: null,
     modules: new Map(),
     tasks: null,
+    drive: null,
   };
 }
 
