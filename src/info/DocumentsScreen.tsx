@@ -293,14 +293,16 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
       </label>
 
       {atTop && !searching && (
-        <SegmentedTabs
-          pilihan={driveTabs}
-          aktif={tab}
-          onPilih={(key) => {
-            setMessage(null);
-            setTab(key);
-          }}
-        />
+        <div className="drive-tabs">
+          <SegmentedTabs
+            pilihan={driveTabs}
+            aktif={tab}
+            onPilih={(key) => {
+              setMessage(null);
+              setTab(key);
+            }}
+          />
+        </div>
       )}
 
       {listing?.bisa_tambah && !searching && (
