@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const newerThanTarget =
+  'Newer than the web views phones have (the build targets es2020): use an older form or a fallback.';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -16,6 +19,46 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+    },
+  },
+  {
+    // the app runs in the web views that phones have (the build targets es2020): newer
+    // platform APIs need a fallback, written with a reasoned disable comment
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'structuredClone', message: newerThanTarget }],
+      'no-restricted-properties': [
+        'error',
+        ...[
+          ['Object', 'hasOwn'],
+          ['Object', 'groupBy'],
+          ['Map', 'groupBy'],
+          ['Array', 'fromAsync'],
+          ['Promise', 'any'],
+          ['Promise', 'withResolvers'],
+          ['AbortSignal', 'timeout'],
+          ['AbortSignal', 'any'],
+          ['window', 'structuredClone'],
+          ['globalThis', 'structuredClone'],
+        ].map(([object, property]) => ({ object, property, message: newerThanTarget })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'at',
+          'findLast',
+          'findLastIndex',
+          'toSorted',
+          'toReversed',
+          'toSpliced',
+          'with',
+          'replaceAll',
+        ].map((name) => ({
+          selector: `CallExpression[callee.type='MemberExpression'][callee.property.name='${name}']`,
+          message: `.${name}(): ${newerThanTarget}`,
+        })),
+      ],
     },
   },
 );

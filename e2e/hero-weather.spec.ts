@@ -1,5 +1,6 @@
 // The hero card against the stand-in: its weather answer and the period of the day of
 // the clock it sets.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
@@ -62,6 +63,10 @@ for (const { time, weather, chip, sky } of cases) {
     await openHome(page, time, weather);
     await expect(weatherChip(page)).toHaveText(chip);
     await expect(heroCard(page)).toHaveAttribute('data-sky', sky);
+    await page.waitForTimeout(1300);
+    const scan = await new AxeBuilder({ page }).include('.hero-card').analyze();
+    const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`))).toEqual([]);
     await expect(heroCard(page).getByRole('timer')).toHaveText(
       new RegExp(`^${time.replace(':', '\\.')}\\.\\d\\d$`),
     );

@@ -155,8 +155,11 @@ test.describe('notification destinations', () => {
   test('a tapped banner opens the tasks screen, also from another root screen', async ({ page, request }) => {
     await openHome(page, await signIn(request, 'rina'));
     await tapBanner(page, { tujuan: 'tugas', id: '42' });
-    await expect(page.getByRole('heading', { name: 'Tugas Kerja' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tugas', exact: true })).toBeVisible();
     await expect(menuHeading(page)).toHaveCount(0);
+    // the notified task opens over the list; this one is not in the stand-in
+    await expect(page.getByRole('dialog', { name: 'Detail Tugas' })).toContainText('Tugas tidak ditemukan.');
+    await page.getByRole('button', { name: 'Tutup' }).click();
 
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(menuHeading(page)).toBeVisible();

@@ -29,6 +29,8 @@
  *                                            password and device (null to unbind, or {device_id, model})
  *   POST   /__mock/employees/:id/scenario    {scenario}: today's dashboard, see `dashboardScenarios`;
  *                                            also clears today's attendance of the employee
+ *   POST   /__mock/problems/:id/decision  {status?: menunggu|diproses|selesai|ditolak (default selesai),
+ *                                            tindakan_admin?, catatan_admin?}: the administrators' word on a ticket
  *   GET    /__mock/received[?path=&method=&since=]  requests received (since = after that seq)
  *   DELETE /__mock/received
  */
@@ -38,6 +40,7 @@ import { clearToday, todayAttendance } from './attendance.ts';
 import { isValidTimeZone } from './clock.ts';
 import { isJsonObject, readJsonObject } from './http.ts';
 import { pathMatches } from './faults.ts';
+import { decideProblem } from './routes/problems.ts';
 import { dashboardScenarios } from './schedule.ts';
 import {
   profileOf,
@@ -247,6 +250,11 @@ export function createAdminRoutes(state: MockState): Hono {
     account.scenario = scenario as DashboardScenario;
     clearToday(state, account, serverToday(state));
     return c.json({ ok: true });
+  });
+
+  admin.post('/problems/:id/decision', async (c) => {
+    const error = decideProblem(state, c.req.param('id'), await body(c));
+    return error ? bad(c, error) : c.json({ ok: true });
   });
 
   admin.get('/received', (c) => {

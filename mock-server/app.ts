@@ -8,16 +8,24 @@ import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
 import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
-import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
+import { registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerDriveRoutes } from './routes/drive.ts';
+import { registerAnnouncementRoutes } from './routes/announcements.ts';
 import { registerHomeRoutes } from './routes/home.ts';
+import { registerOutOfAreaRoutes } from './routes/out-of-area.ts';
+import { registerRequestRoutes } from './routes/requests.ts';
+import { registerInfoMediaRoutes } from './routes/info-media.ts';
+import { registerPayslipRoutes } from './routes/payslips.ts';
+import { registerProblemRoutes } from './routes/problems.ts';
 import { registerScheduleFineRoutes } from './routes/schedule-fines.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import { registerTaskRoutes } from './routes/tasks.ts';
+import { registerTeamRoutes } from './routes/team.ts';
 import type { RouteDeps } from './routes/types.ts';
 import { registerVersionRoutes } from './routes/version.ts';
+import { registerSelfieMedia } from './selfie-media.ts';
 import { registerSiteRoutes } from './site.ts';
 import { createState, type MockState } from './state.ts';
 
@@ -53,9 +61,15 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerAccountRoutes(api, deps);
   registerHomeRoutes(api, deps);
   registerAttendanceRoutes(api, deps);
+  registerOutOfAreaRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
   registerDriveRoutes(api, deps);
+  registerRequestRoutes(api, deps);
+  registerPayslipRoutes(api, deps);
+  registerAnnouncementRoutes(api, deps);
+  registerProblemRoutes(api, deps);
+  registerTeamRoutes(api, deps);
   registerApprovalRoutes(api, deps);
   registerTaskRoutes(api, deps);
   registerScheduleFineRoutes(api, deps);
@@ -65,7 +79,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   const notFound = (c: AppContext) => refusal(c, 404, 'Alamat tidak ditemukan', 'tidak_ditemukan');
   app.all('/api/*', notFound);
 
-  registerApprovalMedia(app);
+  registerSelfieMedia(app, state);
+  registerInfoMediaRoutes(app, state);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {

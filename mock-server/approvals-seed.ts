@@ -1,5 +1,6 @@
-// The seeded approval book: requests of every module from Bayu's team, some waiting for Bayu
-// (level 1), some already decided by him and waiting for Hendra (level 2).
+// The seeded approval book: Bayu's team's purchase requests and a loan, some waiting for Bayu
+// (level 1), one decided by him and waiting for Hendra (level 2). Leave, trips, overtime,
+// claims and out-of-area requests come from their own module stores.
 import type {
   ApprovalBook,
   ApprovalLevel,
@@ -126,54 +127,9 @@ const picture = (name: string): StoredAttachment => ({
   bytes: new Uint8Array(makeSmallPicture()),
 });
 
-export const seededOffice = { latitude: -6.2, longitude: 106.8166, nama: 'Kantor Pusat Kalvora' };
-
 export function seedApprovalRecords(book: ApprovalBook): void {
   const { rina, agus, maya, bayu } = seedIds;
 
-  request(book, 'izin', 501, rina, jakarta('2027-01-04', '07:41'), {
-    jenis_pengajuan: 'Izin Sakit',
-    tanggal_mulai: '05 Jan 2027',
-    tanggal_selesai: '06 Jan 2027',
-    durasi: '2 hari',
-    keterangan: 'Demam tinggi sejak semalam, disarankan istirahat dua hari oleh dokter klinik.',
-    dokumen_url: '/dokumen/izin/501',
-  });
-  request(book, 'cuti', 502, agus, jakarta('2027-01-04', '08:05'), {
-    jenis_pengajuan: 'Cuti Tahunan',
-    tanggal_mulai: '18 Jan 2027',
-    tanggal_selesai: '20 Jan 2027',
-    durasi: '3 hari',
-    keterangan:
-      'Menghadiri pernikahan adik di Yogyakarta sekaligus mengurus keperluan keluarga. Pekerjaan rekonsiliasi bank sudah diserahkan kepada Maya dan laporan mingguan akan selesai sebelum berangkat.',
-  });
-  request(book, 'dinas', 503, maya, jakarta('2027-01-04', '08:30'), {
-    jenis_pengajuan: 'Dinas Luar Kota',
-    tanggal_mulai: '11 Jan 2027',
-    tanggal_selesai: '13 Jan 2027',
-    durasi: '3 hari',
-    kota_tujuan: 'Bandung',
-    instansi_tujuan: 'KPP Pratama Bandung Cicadas',
-    anggaran_biaya: 'Rp 2.750.000',
-    keterangan: 'Pendampingan pemeriksaan pajak tahunan cabang Bandung.',
-    dokumen_url: '/dokumen/dinas/503',
-  });
-  request(book, 'lembur', 504, rina, jakarta('2027-01-04', '09:02'), {
-    jenis_pengajuan: 'Lembur Hari Libur',
-    tanggal_lembur: 'Sabtu, 9 Januari 2027',
-    jam_mulai: '09:00',
-    jam_selesai: '14:00',
-    durasi: '5 jam',
-    estimasi_upah: 'Rp 412.500',
-    keterangan: 'Tutup buku akhir tahun dan penyusunan laporan arus kas.',
-  });
-  request(book, 'reimbursement', 505, agus, jakarta('2027-01-04', '09:20'), {
-    jenis_pengajuan: 'Reimbursement Transportasi',
-    nominal: 'Rp 385.000',
-    tanggal_kuitansi: '30 Des 2026',
-    keterangan: 'Taksi bandara untuk rapat dengan auditor eksternal.',
-    dokumen_url: '/dokumen/reimbursement/505',
-  });
   request(book, 'pinjaman', 506, maya, jakarta('2027-01-04', '09:45'), {
     jenis_pengajuan: 'Pinjaman Pegawai',
     jumlah: 'Rp 10.000.000',
@@ -182,24 +138,6 @@ export function seedApprovalRecords(book: ApprovalBook): void {
     sisa_pinjaman_lain: 'Rp 0',
     keterangan: 'Biaya renovasi atap rumah yang bocor.',
   });
-  request(book, 'absensi_luar_area', 507, rina, jakarta('2027-01-04', '08:12'), {
-    jenis_pengajuan: 'Absen Masuk Luar Area',
-    latitude: -6.1992,
-    longitude: 106.8205,
-    lokasi_kantor: seededOffice,
-    foto_url: '/media/luar-area/selfie-507.png',
-    label_jarak: '440 m',
-    radius_meter: 100,
-    akurasi_gps: 12.6,
-    face_matched: true,
-    face_similarity: 87.4,
-    link_peta: 'https://www.google.com/maps?q=-6.1992,106.8205',
-    tipe: 'masuk',
-    jam: '08:12',
-    hari_tanggal: 'Senin, 4 Januari 2027',
-    keterangan: 'Rapat pagi di kantor klien PT Sinar Abadi, Jl. Kebon Sirih.',
-  });
-
   purchase(
     book,
     rina,
@@ -265,70 +203,6 @@ export function seedApprovalRecords(book: ApprovalBook): void {
     1,
     levels(book, 1),
     firstRound,
-  );
-
-  // Decided by Bayu: now at Hendra's level, or closed.
-  const bayuApproved = (catatan: string, at: number): Decided[] => [{ status: 'disetujui', catatan, at }];
-  request(
-    book,
-    'izin',
-    508,
-    maya,
-    jakarta('2027-01-02', '07:30'),
-    {
-      jenis_pengajuan: 'Izin Keperluan Keluarga',
-      tanggal_mulai: '07 Jan 2027',
-      tanggal_selesai: '07 Jan 2027',
-      durasi: '1 hari',
-      keterangan: 'Mengantar orang tua kontrol ke rumah sakit.',
-    },
-    bayuApproved('Disetujui, pekerjaan sudah didelegasikan.', jakarta('2027-01-02', '10:00')),
-  );
-  request(
-    book,
-    'absensi_luar_area',
-    509,
-    agus,
-    jakarta('2027-01-02', '17:05'),
-    {
-      jenis_pengajuan: 'Absen Pulang Luar Area',
-      latitude: -6.2088,
-      longitude: 106.8456,
-      lokasi_kantor: seededOffice,
-      foto_url: '/media/luar-area/selfie-509.png',
-      label_jarak: '3,4 km',
-      radius_meter: 100,
-      akurasi_gps: 24,
-      face_matched: false,
-      face_similarity: null,
-      link_peta: 'https://www.google.com/maps?q=-6.2088,106.8456',
-      tipe: 'pulang',
-      jam: '17:05',
-      hari_tanggal: 'Sabtu, 2 Januari 2027',
-      keterangan: 'Selesai mendampingi audit stok di gudang Kuningan.',
-    },
-    bayuApproved('Sesuai surat tugas.', jakarta('2027-01-03', '08:10')),
-  );
-  request(
-    book,
-    'reimbursement',
-    510,
-    rina,
-    jakarta('2027-01-02', '11:00'),
-    {
-      jenis_pengajuan: 'Reimbursement Konsumsi',
-      nominal: 'Rp 640.000',
-      tanggal_kuitansi: '29 Des 2026',
-      keterangan: 'Konsumsi rapat tutup buku bersama tim.',
-      dokumen_url: '/dokumen/reimbursement/510',
-    },
-    [
-      {
-        status: 'ditolak',
-        catatan: 'Nota tidak terbaca, mohon ajukan ulang dengan foto yang jelas.',
-        at: jakarta('2027-01-03', '09:00'),
-      },
-    ],
   );
 
   const revisedAt = jakarta('2027-01-03', '10:00');

@@ -87,8 +87,24 @@ export interface ApprovalRecord {
   purchase: PurchaseRecord | null;
 }
 
+/** One approver level of a request kept in a module store, as the inbox names it. */
+export interface ExternalRef {
+  storeKey: string;
+  requestId: number;
+  step: number;
+  round: number;
+}
+
+export interface ExternalLevels {
+  byKey: Map<string, number>;
+  byId: Map<number, ExternalRef>;
+  /** decision order of the levels decided through the inbox */
+  decisionNo: Map<number, number>;
+}
+
 export interface ApprovalBook {
   records: ApprovalRecord[];
+  external: ExternalLevels;
   nextProgressId: number;
   nextPurchaseId: number;
   nextItemId: number;
@@ -152,6 +168,7 @@ export function stampLabel(state: MockState, ms: number): string {
 export function createApprovalBook(): ApprovalBook {
   const book: ApprovalBook = {
     records: [],
+    external: { byKey: new Map(), byId: new Map(), decisionNo: new Map() },
     nextProgressId: 9001,
     nextPurchaseId: 301,
     nextItemId: 3001,
@@ -629,20 +646,46 @@ export function approvalItemAnswer(
   };
 }
 
-export function inboxFor(state: MockState, approverId: number, tab: 'menunggu' | 'riwayat'): JsonObject[] {
-  const book = state.approvals;
-  if (tab === 'menunggu') {
-    return book.records.flatMap((record) => {
+/** One inbox entry with what the lists are ordered by. */
+export interface InboxEntry {
+  createdAt: number;
+  decidedAt: number;
+  decisionNo: number;
+  item: JsonObject;
+}
+
+export function bookEntries(state: MockState, approverId: number, tab: 'menunggu' | 'riwayat'): InboxEntry[] {
+  const entries: InboxEntry[] = [];
+  for (const record of state.approvals.records) {
+    if (tab === 'menunggu') {
       const level = currentLevel(record);
-      return level && level.approverId === approverId ? [approvalItemAnswer(state, record, level)] : [];
-    });
-  }
-  const decided: { record: ApprovalRecord; level: ApprovalLevel }[] = [];
-  for (const record of book.records)
+      if (level && level.approverId === approverId)
+        entries.push({
+          createdAt: record.createdAt,
+          decidedAt: 0,
+          decisionNo: 0,
+          item: approvalItemAnswer(state, record, level),
+        });
+      continue;
+    }
     for (const level of record.levels)
-      if (level.approverId === approverId && level.decidedAt !== null) decided.push({ record, level });
-  decided.sort((a, b) => (b.level.decisionNo ?? 0) - (a.level.decisionNo ?? 0));
-  return decided.map(({ record, level }) => approvalItemAnswer(state, record, level));
+      if (level.approverId === approverId && level.decidedAt !== null)
+        entries.push({
+          createdAt: record.createdAt,
+          decidedAt: level.decidedAt,
+          decisionNo: level.decisionNo ?? 0,
+          item: approvalItemAnswer(state, record, level),
+        });
+  }
+  return entries;
+}
+
+/** Waiting items newest first; own decisions latest first. */
+export function orderInbox(entries: InboxEntry[], tab: 'menunggu' | 'riwayat'): JsonObject[] {
+  const sorted = [...entries].sort((a, b) =>
+    tab === 'menunggu' ? b.createdAt - a.createdAt : b.decisionNo - a.decisionNo || b.decidedAt - a.decidedAt,
+  );
+  return sorted.map((entry) => entry.item);
 }
 
 const statusLabels: Readonly<Record<RequestState, string>> = {

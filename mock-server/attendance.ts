@@ -17,7 +17,7 @@ export type AttendanceType = 'masuk' | 'pulang';
 
 const historyDays = 60;
 const offlineMaxAgeMs = 7 * 86_400_000;
-const maxGpsAccuracyM = 200;
+export const maxGpsAccuracyM = 200;
 const faceMatchThreshold = 0.6;
 
 function recordKey(employeeId: number, date: string): string {
@@ -67,7 +67,11 @@ function pastRecord(account: Account, date: string, today: string): AttendanceRe
   const h = hash(`${id}|${date}`);
   if (h % 23 === 0) return null;
   const masuk = 7 * 3600 + 20 * 60 + (h % 55) * 60 + ((h >>> 8) % 60);
-  const pulang = 17 * 3600 + ((h >>> 12) % 50) * 60 + ((h >>> 20) % 60);
+  // now and then an early leave (a doctor's visit, a school run) and a check-in sent offline
+  const early = h % 9 === 4;
+  const pulang = early
+    ? 16 * 3600 + 5 * 60 + ((h >>> 12) % 40) * 60 + ((h >>> 20) % 60)
+    : 17 * 3600 + ((h >>> 12) % 50) * 60 + ((h >>> 20) % 60);
   const late = Math.max(0, Math.floor((masuk - 8 * 3600) / 60));
   return {
     id: Number(date.replace(/-/g, '')) * 1000 + id,
@@ -77,9 +81,9 @@ function pastRecord(account: Account, date: string, today: string): AttendanceRe
     jam_pulang: clockText(pulang),
     status_masuk: late > 0 ? 'terlambat' : 'tepat_waktu',
     menit_terlambat: late,
-    status_pulang: 'normal',
-    menit_pulang_cepat: 0,
-    offline_masuk: false,
+    status_pulang: early ? 'pulang_cepat' : 'normal',
+    menit_pulang_cepat: early ? Math.ceil((17 * 3600 - pulang) / 60) : 0,
+    offline_masuk: h % 13 === 5,
     offline_pulang: false,
     jarak_masuk: 10 + (h % 60),
     jarak_pulang: 10 + ((h >>> 6) % 60),
@@ -226,7 +230,7 @@ export function haversineMeters(lat1: number, lng1: number, lat2: number, lng2: 
   return Math.round(2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(a))));
 }
 
-function finite(value: JsonValue | undefined): number | null {
+export function finite(value: JsonValue | undefined): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
     return Number(value);
@@ -280,7 +284,12 @@ export interface Acceptance {
   message: string;
 }
 
-function refuse(status: Refusal['status'], code: string, message: string, extra?: JsonObject): Refusal {
+export function refuse(
+  status: Refusal['status'],
+  code: string,
+  message: string,
+  extra?: JsonObject,
+): Refusal {
   return { ok: false, status, code, message, extra };
 }
 
@@ -290,7 +299,7 @@ interface AttemptContext {
   offline: boolean;
 }
 
-function checkHours(tipe: AttendanceType, hours: WorkHours, time: string): Refusal | null {
+export function checkHours(tipe: AttendanceType, hours: WorkHours, time: string): Refusal | null {
   if (!isWorkingDay(hours)) {
     return refuse(422, 'hari_libur', 'Hari ini bukan hari kerja Anda, presensi tidak diperlukan.');
   }
@@ -316,7 +325,7 @@ function checkHours(tipe: AttendanceType, hours: WorkHours, time: string): Refus
   return null;
 }
 
-function checkFace(account: Account, payload: JsonObject): Refusal | null {
+export function checkFace(account: Account, payload: JsonObject): Refusal | null {
   const { profile } = account;
   if (profile.wajib_face_recognition === false) return null;
   if (!profile.face_registered && !profile.is_face_registered) {

@@ -234,4 +234,18 @@ export const demoSignIns = [
     password: 'wulan12345',
     catatan: 'terikat ke perangkat lain',
   },
+  {
+    nama: 'Agus Setiawan',
+    nip: '100301',
+    email: 'agus@kalvora.test',
+    password: 'agus12345',
+    catatan: 'pegawai biasa, bawahan Bayu',
+  },
+  {
+    nama: 'Maya Lestari',
+    nip: '100302',
+    email: 'maya@kalvora.test',
+    password: 'maya12345',
+    catatan: 'pegawai biasa, bawahan Bayu',
+  },
 ];

@@ -193,6 +193,8 @@ export interface MockState {
   weather: WeatherSetting | null;
   /** Requests of the request modules, by module (mock-server/module-store.ts). */
   modules: Map<string, { nextId: number; requests: ModuleRequest[] }>;
+  /** Announcement ids each employee has opened (mock-server/routes/announcements.ts). */
+  announcementReads: Map<number, Set<number>>;
   /** seeded on first use */
   tasks: TaskStore | null;
   /** The employees' drives (mock-server/drive-state.ts); made on first use. */
@@ -231,6 +233,7 @@ function initialState(): MockState {
     approvals: createApprovalBook(),
     weather: null,
     modules: new Map(),
+    announcementReads: new Map(),
     tasks: null,
     drive: null,
   };

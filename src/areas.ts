@@ -3,5 +3,6 @@
 import { defineArea } from './ui/lazy-area';
 
 export const captureArea = defineArea('capture', () => import('./capture'));
+export const historyArea = defineArea('history', () => import('./home/AttendanceHistoryScreen'));
 export const infoArea = defineArea('info', () => import('./info'));
 export const requestsArea = defineArea('requests', () => import('./requests'));

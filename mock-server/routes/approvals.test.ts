@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { createPurchaseRequest, resubmitPurchaseRequest } from '../approvals.ts';
+import { moduleStore } from '../module-store.ts';
 import { demoApiKey } from '../auth.ts';
 import { createState } from '../state.ts';
 
@@ -62,16 +63,16 @@ describe('inbox and count', () => {
     expect(waiting.every((item) => item.is_current && item.status === 'menunggu')).toBe(true);
     expect(await bayu.count()).toBe(waiting.length);
 
-    const leave = await bayu.waitingOf('izin');
+    const loan = await bayu.waitingOf('pinjaman');
     expect(
-      (await bayu(`/approval/${leave.id}/action`, { aksi: 'setuju', catatan: 'Disetujui' })).body,
+      (await bayu(`/approval/${loan.id}/action`, { aksi: 'setuju', catatan: 'Disetujui' })).body,
     ).toMatchObject({
       success: true,
     });
     expect(await bayu.count()).toBe(waiting.length - 1);
     const history = await bayu.inbox('riwayat');
     expect(history[0]).toMatchObject({
-      id: leave.id,
+      id: loan.id,
       status: 'disetujui',
       is_current: false,
       catatan_saya: 'Disetujui',
@@ -79,10 +80,15 @@ describe('inbox and count', () => {
 
     // the next level now waits for the superior above
     const hendra = await as('hendra');
-    const forwarded = (await hendra.inbox()).find((item) => item.pengajuan_id === leave.pengajuan_id);
-    expect(forwarded).toMatchObject({ modul: 'izin', step_ke: 2, total_step: 2, is_current: true });
+    const forwarded = (await hendra.inbox()).find((item) => item.modul === 'pinjaman');
+    expect(forwarded).toMatchObject({
+      pengajuan_id: loan.pengajuan_id,
+      step_ke: 2,
+      total_step: 2,
+      is_current: true,
+    });
     expect((await hendra(`/approval/${forwarded?.id}/action`, { aksi: 'setuju' })).body.success).toBe(true);
-    expect((await hendra.inbox()).some((item) => item.pengajuan_id === leave.pengajuan_id)).toBe(false);
+    expect((await hendra.inbox()).some((item) => item.modul === 'pinjaman')).toBe(false);
 
     expect(await (await as('rina')).count()).toBe(0);
   });
@@ -113,6 +119,61 @@ describe('inbox and count', () => {
     expect((await bayu(`/approval/${leave.id}/action`, { aksi: 'setuju' })).status).toBe(403);
     const other = await bayu.waitingOf('cuti');
     expect((await (await as('hendra'))(`/approval/${other.id}/action`, { aksi: 'setuju' })).status).toBe(403);
+  });
+});
+
+describe('requests of the module stores', () => {
+  it('lists a request an employee filed for its approver and lets each level decide in turn', async () => {
+    const { state, as } = standIn();
+    const bayu = await as('bayu');
+    const before = await bayu.count();
+    const leave = moduleStore(state, 'izin').add(
+      101,
+      {
+        jenis_izin: 'cuti_tahunan',
+        tanggal_mulai: '2027-01-18',
+        tanggal_selesai: '2027-01-19',
+        total_hari: 2,
+        alasan: 'Pulang kampung',
+      },
+      [
+        { id: 102, nama: 'Bayu Pratama', label: 'Atasan Langsung' },
+        { id: 107, nama: 'Hendra Wijaya', label: 'Manajer' },
+      ],
+      '2027-01-04T02:00:00.000Z',
+    );
+    expect(await bayu.count()).toBe(before + 1);
+    const item = (await bayu.inbox()).find((i) => i.pengajuan_id === leave.id && i.modul === 'cuti');
+    expect(item).toMatchObject({
+      is_current: true,
+      step_ke: 1,
+      total_step: 2,
+      detail: {
+        jenis_pengajuan: 'Cuti Tahunan',
+        tanggal_mulai: '18 Jan 2027',
+        durasi: '2 hari',
+        keterangan: 'Pulang kampung',
+      },
+      pemohon: { nama: 'Rina Kartika' },
+    });
+
+    expect((await bayu(`/approval/${item?.id}/action`, { aksi: 'tolak', catatan: '' })).status).toBe(422);
+    expect(
+      (await bayu(`/approval/${item?.id}/action`, { aksi: 'setuju', catatan: 'Oke' })).body.success,
+    ).toBe(true);
+    expect(await bayu.count()).toBe(before);
+    expect((await bayu(`/approval/${item?.id}/action`, { aksi: 'setuju' })).status).toBe(403);
+    expect((await bayu.inbox('riwayat'))[0]).toMatchObject({
+      pengajuan_id: leave.id,
+      status: 'disetujui',
+      catatan_saya: 'Oke',
+    });
+
+    const hendra = await as('hendra');
+    const next = (await hendra.inbox()).find((i) => i.pengajuan_id === leave.id && i.modul === 'cuti');
+    expect(next).toMatchObject({ step_ke: 2, is_current: true });
+    await hendra(`/approval/${next?.id}/action`, { aksi: 'setuju' });
+    expect(moduleStore(state, 'izin').get(leave.id)?.status).toBe('disetujui');
   });
 });
 

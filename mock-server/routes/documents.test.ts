@@ -29,10 +29,10 @@ function decode(dataUrl: string, head: string): Buffer {
 }
 
 describe('/dokumen/preview', () => {
-  it('serves a well-formed PDF for odd ids and a PNG for even ones', async () => {
+  it('serves a well-formed PDF for odd ids and a PNG for even ones of records it does not hold', async () => {
     const get = await signedInApp();
-    const pdf = (await (await get('/dokumen/preview/izin/7')).json()) as Record<string, string>;
-    expect(pdf).toMatchObject({ success: true, is_pdf: true, nama_dokumen: 'dokumen-izin-7.pdf' });
+    const pdf = (await (await get('/dokumen/preview/izin/907')).json()) as Record<string, string>;
+    expect(pdf).toMatchObject({ success: true, is_pdf: true, nama_dokumen: 'dokumen-izin-907.pdf' });
     const bytes = decode(pdf.data_url, 'data:application/pdf;base64,').toString('latin1');
     expect(bytes.startsWith('%PDF-1.4')).toBe(true);
     const xrefAt = Number(/startxref\n(\d+)/.exec(bytes)?.[1]);

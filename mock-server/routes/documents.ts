@@ -2,6 +2,7 @@
 // Any positive whole id of a known module has a document: odd ids a PDF, even ids a picture.
 import { encodePng, type Rgb } from '../png.ts';
 import { refusal } from '../http.ts';
+import { requestDocument } from './requests.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 export const previewModules = [
@@ -58,13 +59,32 @@ export function makeSmallPicture(): Buffer {
   });
 }
 
-export function registerDocumentRoutes(api: ApiRouter, { signedIn }: RouteDeps): void {
+export function registerDocumentRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
   api.get('/dokumen/preview/:modul/:id', signedIn, (c) => {
     const modul = c.req.param('modul');
     const idText = c.req.param('id');
     const id = /^[1-9]\d{0,8}$/.test(idText) ? Number(idText) : 0;
     if (!(previewModules as readonly string[]).includes(modul) || id === 0) {
       return refusal(c, 404, 'Dokumen tidak ditemukan.', 'tidak_ditemukan');
+    }
+    // A filed request shows its own file, and only to its employee and approvers.
+    const filed = requestDocument(state, modul, id, c.get('session').account.profile.id);
+    if (filed === null) return refusal(c, 404, 'Dokumen tidak ditemukan.', 'tidak_ditemukan');
+    if (filed) {
+      const isPdf = filed.mime === 'application/pdf';
+      const bytes = filed.base64
+        ? Buffer.from(filed.base64, 'base64')
+        : isPdf
+          ? makeSmallPdf(filed.nama, 'Dokumen pendukung dari server uji Kalvora.')
+          : makeSmallPicture();
+      return c.json({
+        success: true,
+        nama_dokumen: filed.nama,
+        mime_type: filed.mime,
+        is_pdf: isPdf,
+        is_image: !isPdf,
+        data_url: `data:${filed.mime};base64,${bytes.toString('base64')}`,
+      });
     }
     if (id % 2 === 1) {
       const pdf = makeSmallPdf(`Dokumen ${modul} #${id}`, 'Dokumen pendukung dari server uji Kalvora.');

@@ -86,11 +86,6 @@ describe('counters and history', () => {
       is_atasan: false,
       total_bawahan: 0,
     });
-    expect((await rina('/pengumuman/count')).body).toEqual({
-      success: true,
-      unread_count: 2,
-      urgent_count: 1,
-    });
   });
 
   it("lists a month's attendances newest first and refuses a month that is no month", async () => {

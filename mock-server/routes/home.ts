@@ -1,18 +1,11 @@
-// The home screen's endpoints: breaks, the announcement counter,
-// the team status and the month's attendance history.
-import { displayRecord, storedRecord } from '../attendance.ts';
+// The home screen's endpoints: breaks, the team status and the month's attendance history.
+import { storedRecord } from '../attendance.ts';
 import { breakFields, breakOf, recordBreak, type BreakTaken } from '../breaks.ts';
-import { addDays, longDate, zonedParts } from '../clock.ts';
+import { zonedParts } from '../clock.ts';
+import { monthHistory } from '../history.ts';
 import { readJsonObject, refusal, type AppContext } from '../http.ts';
 import { isWorkingDay, workHoursFor } from '../schedule.ts';
-import {
-  serverNow,
-  serverToday,
-  type Account,
-  type AttendanceRecord,
-  type JsonObject,
-  type MockState,
-} from '../state.ts';
+import { serverNow, serverToday, type Account, type MockState } from '../state.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 type BreakOutcome =
@@ -58,14 +51,12 @@ function applyBreak(state: MockState, account: Account, aksi: string): BreakOutc
 }
 
 /** The superior is whoever the others name as `atasan_id`. */
-function subordinatesOf(state: MockState, account: Account): Account[] {
+export function subordinatesOf(state: MockState, account: Account): Account[] {
   return [...state.accounts.values()].filter((other) => other.profile.atasan_id === account.profile.id);
 }
 
-// Counters the home screen shows until the announcements keep a real list.
-const seededAnnouncements = { unread: 2, urgent: 1 };
-
-function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
+/** `bulan` and `tahun` of the query, each defaulting to today's; null when out of range. */
+export function monthQuery(c: AppContext, today: string): { year: number; month: number } | null {
   const year = Number(c.req.query('tahun') ?? today.slice(0, 4));
   const month = Number(c.req.query('bulan') ?? today.slice(5, 7));
   if (
@@ -81,31 +72,6 @@ function monthQuery(c: AppContext, today: string): { year: number; month: number
   return { year, month };
 }
 
-function historyRow(account: Account, record: AttendanceRecord, today: string): JsonObject {
-  const hours = workHoursFor(account, record.tanggal, today);
-  return {
-    id: record.id,
-    tanggal: record.tanggal,
-    hari_tanggal: longDate(record.tanggal),
-    jam_kerja: hours.nama ?? 'Reguler',
-    jam_masuk: record.jam_masuk,
-    jam_pulang: record.jam_pulang,
-    status_masuk: record.status_masuk,
-    menit_terlambat: record.menit_terlambat,
-    status_pulang: record.status_pulang,
-    menit_pulang_cepat: record.menit_pulang_cepat,
-    luar_area_masuk: false,
-    luar_area_pulang: false,
-    offline_masuk: record.offline_masuk,
-    offline_pulang: record.offline_pulang,
-    jarak_masuk_meter: record.jarak_masuk,
-    jarak_pulang_meter: record.jarak_pulang,
-    aturan_denda_masuk: record.status_masuk === 'terlambat' ? 'Denda Masuk Terlambat' : '',
-    foto_masuk: '',
-    foto_pulang: '',
-  };
-}
-
 export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
   api.post('/absen/istirahat', signedIn, async (c) => {
     const body = await readJsonObject(c);
@@ -118,13 +84,6 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
   });
 
-  api.get('/pengumuman/count', signedIn, (c) =>
-    c.json({
-      success: true,
-      unread_count: seededAnnouncements.unread,
-      urgent_count: seededAnnouncements.urgent,
-    }),
-  );
 
   api.get('/kehadiran-bawahan/status', signedIn, (c) => {
     const total = subordinatesOf(state, c.get('session').account).length;
@@ -136,13 +95,7 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     const today = serverToday(state);
     const month = monthQuery(c, today);
     if (!month) return refusal(c, 422, 'Bulan atau tahun tidak valid.', 'validasi_gagal');
-    const first = `${month.year}-${String(month.month).padStart(2, '0')}-01`;
-    const riwayat: JsonObject[] = [];
-    for (let date = first; date.slice(0, 7) === first.slice(0, 7) && date <= today; date = addDays(date, 1)) {
-      const record = displayRecord(state, account, date, today);
-      if (record?.jam_masuk) riwayat.push(historyRow(account, record, today));
-    }
-    riwayat.reverse();
+    const riwayat = monthHistory(state, account, month.year, month.month);
     return c.json({ success: true, riwayat });
   });
 }

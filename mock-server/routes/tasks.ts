@@ -2,14 +2,7 @@
 // comments and documents. Only the giver and the members of a task may see it.
 import type { Context } from 'hono';
 import { readMultipart, type FileKind } from '../multipart.ts';
-import {
-  contentDisposition,
-  invalidBody,
-  isJsonObject,
-  readJsonObject,
-  refusal,
-  type AppContext,
-} from '../http.ts';
+import { contentDisposition, invalidBody, readJsonObject, refusal, type AppContext } from '../http.ts';
 import { serverNow, type JsonObject, type JsonValue, type MockState } from '../state.ts';
 import {
   canSee,
@@ -119,7 +112,7 @@ export function registerTaskRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     const viewer = viewerId(c);
     const now = serverNow(state);
     const visible = [...taskStoreOf(state).tasks.values()].filter((task) => canSee(task, viewer));
-    // newest first, the overdue and the nearest deadlines of the running ones on top
+    // running ones by nearest deadline (overdue first, none last), finished ones newest first
     const running = visible
       .filter((task) => task.status !== 'selesai')
       .sort((a, b) => (a.tenggat ?? '9999').localeCompare(b.tenggat ?? '9999') || b.id - a.id);
@@ -237,7 +230,7 @@ export function registerTaskRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     const task = visibleTask(c);
     if (task instanceof Response) return task;
     const body = await readJsonObject(c);
-    const text = body && isJsonObject(body) ? textOrNull(body.pesan) : null;
+    const text = body ? textOrNull(body.pesan) : null;
     if (!text) return refusal(c, 422, 'Komentar tidak boleh kosong.', 'validasi_gagal');
     if (text.length > 2000) return refusal(c, 422, 'Komentar maksimal 2.000 karakter.', 'validasi_gagal');
     const store = taskStoreOf(state);

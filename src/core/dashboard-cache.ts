@@ -60,7 +60,8 @@ function emptyAttendance(today: string): TodayAttendance {
 export function buildOfflineDashboard(employeeId?: number | string | null): DashboardPayload | null {
   const entry = readDashboardCache(employeeId);
   if (!entry) return null;
-  const copy = structuredClone(entry.data) as DashboardPayload;
+  // parsed from storage just now: the copy is the caller's own to change
+  const copy: DashboardPayload = entry.data;
   const zone = copy.server_time?.timezone || defaultTimeZone;
   const today = formatDateInZone(estimateServerNowMs(), zone);
   const cachedDay =

@@ -1,11 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
-import { infoArea, requestsArea } from '../areas';
+import { historyArea, infoArea, requestsArea } from '../areas';
 import type { EmployeeRecord } from '../core/session';
 import { AreaBoundary } from '../ui';
-import { AttendanceHistoryScreen } from './AttendanceHistoryScreen';
 import type { DashboardViewKey } from './view-keys';
 
 // The other areas load when their screen first opens, so start-up carries only the home view.
+const AttendanceHistoryScreen = historyArea.screen('AttendanceHistoryScreen');
 const AnnouncementsScreen = infoArea.screen('AnnouncementsScreen');
 const DocumentsScreen = infoArea.screen('DocumentsScreen');
 const FineRulesScreen = infoArea.screen('FineRulesScreen');

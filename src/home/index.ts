@@ -1,6 +1,5 @@
 export { DashboardScreen } from './DashboardScreen';
 export type { DashboardScreenProps } from './DashboardScreen';
-export { AttendanceHistoryScreen } from './AttendanceHistoryScreen';
 export type { AttendanceHistoryScreenProps } from './AttendanceHistoryScreen';
 export { BottomNavBar, bottomNavItems } from './BottomNavBar';
 export type { BottomNavBarProps, BottomNavItem } from './BottomNavBar';

@@ -16,7 +16,7 @@ export const contributionStatusLabels: Readonly<Record<string, { label: string; 
 };
 
 export function contributionLabel(status: unknown) {
-  return typeof status === 'string' && Object.hasOwn(contributionStatusLabels, status)
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(contributionStatusLabels, status)
     ? contributionStatusLabels[status]
     : null;
 }

@@ -33,7 +33,9 @@ export const timelineIcons: Readonly<Record<string, LucideIcon>> = {
 };
 
 function iconOf(key: unknown): LucideIcon {
-  return typeof key === 'string' && Object.hasOwn(timelineIcons, key) ? timelineIcons[key] : Info;
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(timelineIcons, key)
+    ? timelineIcons[key]
+    : Info;
 }
 
 export interface ApprovalTimelineProps {

@@ -28,7 +28,7 @@ export const approvalModuleBadges: Readonly<Record<string, ModuleBadge>> = {
 };
 
 export function moduleBadgeOf(modul: string): ModuleBadge {
-  return Object.hasOwn(approvalModuleBadges, modul)
+  return Object.prototype.hasOwnProperty.call(approvalModuleBadges, modul)
     ? approvalModuleBadges[modul]
     : badge(modul, '#f8fafc', '#e2e8f0', '#475569');
 }

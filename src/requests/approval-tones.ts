@@ -37,7 +37,7 @@ export const purchaseDetailStatusTones: Readonly<Record<string, ToneName>> = {
 };
 
 export function purchaseStatusTone(status: unknown): ApprovalTone {
-  return typeof status === 'string' && Object.hasOwn(purchaseDetailStatusTones, status)
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(purchaseDetailStatusTones, status)
     ? approvalTones[purchaseDetailStatusTones[status]]
     : approvalTones.netral;
 }
