@@ -74,7 +74,9 @@ export function emptyListing(mode: string): DriveListing {
 }
 
 export function emptyTextOf(mode: string): string {
-  return Object.hasOwn(driveEmptyTexts, mode) ? driveEmptyTexts[mode as DriveMode] : driveEmptyTexts.saya;
+  return Object.prototype.hasOwnProperty.call(driveEmptyTexts, mode)
+    ? driveEmptyTexts[mode as DriveMode]
+    : driveEmptyTexts.saya;
 }
 
 /** The row's second line for the listing's mode. */
