@@ -9,7 +9,7 @@ import type { DocumentPreviewLoader } from '../ui/document-preview';
 import { EmptyState } from '../ui/EmptyState';
 import { FilePicker, type JudgedFile } from '../ui/FilePicker';
 import { isAndroidNative, openFileNatively, saveBlobAsDownload } from '../ui/file-helpers';
-import { buttonVariants, inputStyle } from '../ui/kit-styles';
+import { inputStyle } from '../ui/kit-styles';
 import { LoadingText } from '../ui/LoadingText';
 import { MessageBanner, type KitMessage } from '../ui/MessageBanner';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -315,9 +315,8 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
             className="drive-upload"
           >
             <span
-              className="kit-button"
+              className={busy !== null ? 'kit-button kit-button-utama is-off' : 'kit-button kit-button-utama'}
               aria-hidden="true"
-              style={{ ...buttonVariants.utama, ...(busy !== null ? { opacity: 0.6 } : null) }}
             >
               <Upload size={16} />
               {driveTexts.upload}
