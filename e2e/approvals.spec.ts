@@ -2,8 +2,8 @@
 // from the list, a purchase request approved with changes up to the next level, a decision
 // refused with 403, and the evidence of an out-of-area request.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mockServer } from './support/mock.ts';
-import { apiHeaders, type TestSession } from './support/session.ts';
+import { jakartaTime, mockServer } from './support/mock.ts';
+import { apiHeaders, signIn, type TestSession } from './support/session.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -46,7 +46,7 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
     ['Dinas Luar', /Dinas Luar/],
     ['Reimbursement', /Reimbursement/],
     ['Pinjaman', /Pinjaman Pegawai/],
-    ['Absen Luar Area', /Absen Masuk Luar Area/],
+    ['Absen Luar Area', /Absen (Masuk|Pulang) Luar Area/],
   ];
   for (const [label, badge] of chips) {
     await chip(page, label).click();
@@ -202,16 +202,17 @@ test('a decision refused with 403 reloads the page in view mode without the appr
 test('an out-of-area request shows its map tiles, distance, accuracy and selfie', async ({ page }) => {
   await openInbox(page);
   await chip(page, 'Absen Luar Area').click();
-  const card = cardOf(page, 'Absen Masuk Luar Area');
-  await expect(card).toHaveCount(1);
-  const tiles = card.getByTestId('peta-luar-area').locator('img');
+  const card = cardOf(page, 'Rapat koordinasi anggaran dengan klien');
+  await expect(card.getByText('Absen Masuk Luar Area')).toBeVisible();
+  const tiles = card.getByTestId('peta-luar-area').getByRole('presentation');
   await expect(tiles).toHaveCount(9);
   for (const src of await tiles.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)))
     expect(src).toMatch(/\/tiles\/15\/\d+\/\d+\.png$/);
-  await expect(card.getByText('440 m dari Kantor Pusat Kalvora')).toBeVisible();
-  await expect(card.getByText('Radius kantor 100 m · Akurasi GPS ±13 m')).toBeVisible();
-  await expect(card.getByText('Wajah cocok (87%)')).toBeVisible();
-  await expect(card.getByTitle('Kantor')).toBeVisible();
+  await expect(card.getByText('1,3 km dari Kantor Pusat Kalvora')).toBeVisible();
+  await expect(card.getByText('Radius kantor 100 m · Akurasi GPS ±14 m')).toBeVisible();
+  await expect(card.getByText('Wajah cocok (91%)')).toBeVisible();
+  // 1.3 km away lies outside the small map, so no office dot
+  await expect(card.getByTitle('Kantor')).toHaveCount(0);
   const selfie = card.getByRole('img', { name: 'Selfie pengajuan' });
   await expect(selfie).toBeVisible();
   await expect
@@ -232,13 +233,25 @@ test('an out-of-area request shows its map tiles, distance, accuracy and selfie'
   await expect(dialog(page).getByText(/akan dicatat pukul/)).toHaveCount(0);
 });
 
-test('at the last level the approval dialog names the attendance time it records', async ({ page }) => {
-  await openInbox(page, 'hendra');
-  const card = cardOf(page, 'Absen Pulang Luar Area');
-  await expect(card.getByText('Tanpa verifikasi wajah')).toBeVisible();
+test("a leave request the employee files appears in the superior's inbox", async ({ page }) => {
+  await mockServer(page.request).setClock(jakartaTime('2027-01-04', '08:30'));
+  const rina = await signIn(page.request, 'rina');
+  const filed = await page.request.post('/api/mobile/izin', {
+    headers: apiHeaders(rina),
+    multipart: {
+      jenis_izin: 'izin',
+      tanggal_mulai: '2027-02-03',
+      tanggal_selesai: '2027-02-03',
+      alasan: 'Menghadiri sidang tesis di Depok',
+    },
+  });
+  expect(filed.ok(), await filed.text()).toBe(true);
+
+  await openInbox(page);
+  const card = cardOf(page, 'Menghadiri sidang tesis di Depok');
+  await expect(card.getByText('Rina Kartika')).toBeVisible();
+  await expect(card.getByText('03 Feb 2027 s/d 03 Feb 2027')).toBeVisible();
   await card.getByRole('button', { name: 'Setujui Pengajuan' }).click();
-  await expect(
-    dialog(page).getByText('*Presensi pulang akan dicatat pukul 17:05 WIB (jam pengajuan).'),
-  ).toBeVisible();
-  await expect(dialog(page).getByText(/diteruskan/)).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'Setujui' }).click();
+  await expect(cardOf(page, 'Menghadiri sidang tesis di Depok')).toHaveCount(0);
 });

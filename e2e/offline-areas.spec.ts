@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers } from './support/session.ts';
 
-const office = { latitude: -6.2, longitude: 106.8166 };
+// a real fix has an accuracy: 0 m reads as an injected position
+const office = { latitude: -6.2, longitude: 106.8166, accuracy: 12 };
 const areaChunks = ['capture', 'info', 'requests'];
 
 test.beforeEach(async ({ request, context }) => {
@@ -53,7 +54,7 @@ test('after one online start, the location check and a request screen open offli
     .getByRole('button', { name: /Absen Masuk/ })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: /Titik Lokasi Presensi|Cek Lokasi/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Titik Lokasi Presensi' })).toBeVisible();
   await expect(areaFailure(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Kembali' }).first().click();

@@ -8,7 +8,7 @@ import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
 import { refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
-import { registerApprovalMedia, registerApprovalRoutes } from './routes/approvals.ts';
+import { registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerAnnouncementRoutes } from './routes/announcements.ts';
@@ -79,7 +79,6 @@ export function createApp(state: MockState = createState(), options: AppOptions 
 
   registerSelfieMedia(app, state);
   registerInfoMediaRoutes(app, state);
-  registerApprovalMedia(app);
   registerSiteRoutes(app, state, options.distDir ?? defaultDistDir);
   app.notFound(notFound);
   app.onError((error, c) => {

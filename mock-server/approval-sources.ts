@@ -10,6 +10,7 @@ import {
   type DecisionAction,
   type ModuleRequest,
 } from './module-store.ts';
+import { distanceLabel, outOfAreaStore } from './out-of-area.ts';
 import {
   claimStore,
   dutyTripStore,
@@ -61,9 +62,10 @@ const leaveKinds: Readonly<Record<string, string>> = {
   melahirkan: 'Cuti Melahirkan',
 };
 
-function distanceLabel(meters: number): string {
-  if (meters < 1000) return `${Math.round(meters)} m`;
-  return `${(meters / 1000).toFixed(1).replace('.', ',')} km`;
+/** The store keeps the face match as a fraction or a per cent; the inbox shows per cent. */
+function similarityPercent(value: number | null): number | null {
+  if (value === null) return null;
+  return value <= 1 ? Math.round(value * 1000) / 10 : value;
 }
 
 export const inboxSources: readonly InboxSource[] = [
@@ -152,6 +154,7 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'absensi_luar_area',
+    open: outOfAreaStore,
     modulOf: () => 'absensi_luar_area',
     detail: (state, request) => {
       const { data } = request;
@@ -177,7 +180,7 @@ export const inboxSources: readonly InboxSource[] = [
         radius_meter: num(data.radius_meter),
         akurasi_gps: num(data.akurasi_gps),
         face_matched: data.face_matched === true,
-        face_similarity: num(data.face_similarity),
+        face_similarity: similarityPercent(num(data.face_similarity)),
         link_peta: lat !== null && lng !== null ? `https://www.google.com/maps?q=${lat},${lng}` : '',
         tipe,
         jam: text(data.jam).slice(0, 5),

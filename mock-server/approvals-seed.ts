@@ -1,6 +1,6 @@
-// The seeded approval book: Bayu's team's purchase requests, loans and out-of-area requests,
-// some waiting for Bayu (level 1), some decided by him and waiting for Hendra (level 2). Leave,
-// trips, overtime and claims come from their own module stores.
+// The seeded approval book: Bayu's team's purchase requests and a loan, some waiting for Bayu
+// (level 1), one decided by him and waiting for Hendra (level 2). Leave, trips, overtime,
+// claims and out-of-area requests come from their own module stores.
 import type {
   ApprovalBook,
   ApprovalLevel,
@@ -127,8 +127,6 @@ const picture = (name: string): StoredAttachment => ({
   bytes: new Uint8Array(makeSmallPicture()),
 });
 
-export const seededOffice = { latitude: -6.2, longitude: 106.8166, nama: 'Kantor Pusat Kalvora' };
-
 export function seedApprovalRecords(book: ApprovalBook): void {
   const { rina, agus, maya, bayu } = seedIds;
 
@@ -140,24 +138,6 @@ export function seedApprovalRecords(book: ApprovalBook): void {
     sisa_pinjaman_lain: 'Rp 0',
     keterangan: 'Biaya renovasi atap rumah yang bocor.',
   });
-  request(book, 'absensi_luar_area', 507, rina, jakarta('2027-01-04', '08:12'), {
-    jenis_pengajuan: 'Absen Masuk Luar Area',
-    latitude: -6.1992,
-    longitude: 106.8205,
-    lokasi_kantor: seededOffice,
-    foto_url: '/media/luar-area/selfie-507.png',
-    label_jarak: '440 m',
-    radius_meter: 100,
-    akurasi_gps: 12.6,
-    face_matched: true,
-    face_similarity: 87.4,
-    link_peta: 'https://www.google.com/maps?q=-6.1992,106.8205',
-    tipe: 'masuk',
-    jam: '08:12',
-    hari_tanggal: 'Senin, 4 Januari 2027',
-    keterangan: 'Rapat pagi di kantor klien PT Sinar Abadi, Jl. Kebon Sirih.',
-  });
-
   purchase(
     book,
     rina,
@@ -225,33 +205,6 @@ export function seedApprovalRecords(book: ApprovalBook): void {
     firstRound,
   );
 
-  // Decided by Bayu: now at Hendra's level, or closed.
-  const bayuApproved = (catatan: string, at: number): Decided[] => [{ status: 'disetujui', catatan, at }];
-  request(
-    book,
-    'absensi_luar_area',
-    509,
-    agus,
-    jakarta('2027-01-02', '17:05'),
-    {
-      jenis_pengajuan: 'Absen Pulang Luar Area',
-      latitude: -6.2088,
-      longitude: 106.8456,
-      lokasi_kantor: seededOffice,
-      foto_url: '/media/luar-area/selfie-509.png',
-      label_jarak: '3,4 km',
-      radius_meter: 100,
-      akurasi_gps: 24,
-      face_matched: false,
-      face_similarity: null,
-      link_peta: 'https://www.google.com/maps?q=-6.2088,106.8456',
-      tipe: 'pulang',
-      jam: '17:05',
-      hari_tanggal: 'Sabtu, 2 Januari 2027',
-      keterangan: 'Selesai mendampingi audit stok di gudang Kuningan.',
-    },
-    bayuApproved('Sesuai surat tugas.', jakarta('2027-01-03', '08:10')),
-  );
   const revisedAt = jakarta('2027-01-03', '10:00');
   const printerItems = items(book, [
     ['Printer laser A4', 'Dupleks otomatis', 'unit', 1, 3_250_000],

@@ -5,6 +5,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { makeFakeCameraFile } from '../e2e/support/fake-camera';
 import { demoApiKey } from '../mock-server/auth';
 import { findChromium } from './find-chromium.mjs';
 
@@ -49,6 +50,69 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error('stand-in server did not start');
 }
 
+/** Detection passes and the descriptor on the enrolment screen, fed by the fake camera. */
+async function benchLiveness(base: string, login: { token: string; pegawai: { id: number } }) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${makeFakeCameraFile()}`,
+    ],
+  });
+  try {
+    // a still picture can pass only the hold-still mode, which ends in a descriptor
+    await fetch(`${base}/__mock/employees/${login.pegawai.id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode_liveness: 'tanpa', face_registered: false }),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    await page.addInitScript(
+      ({ token, pegawai }) => {
+        localStorage.setItem('kvr_token', token);
+        localStorage.setItem('kvr_user', JSON.stringify({ ...pegawai, mode_liveness: 'tanpa' }));
+        localStorage.setItem('kvr_device_id', 'DEV-BENCH');
+        const seen: Record<string, number[]> = {};
+        Object.assign(window, { benchMeasures: seen });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) (seen[entry.name] ??= []).push(entry.duration);
+        }).observe({ type: 'measure' });
+      },
+      { token: login.token, pegawai: login.pegawai },
+    );
+    await page.goto(base);
+    await page.getByRole('region', { name: 'Daftarkan Wajah Biometrik' }).getByRole('button').click();
+    await page.waitForFunction(
+      () =>
+        (
+          (window as unknown as { benchMeasures: Record<string, number[]> }).benchMeasures[
+            'kvr-face-descriptor'
+          ] ?? []
+        ).length > 0,
+      undefined,
+      { timeout: 90_000 },
+    );
+    const measures = await page.evaluate(
+      () => (window as unknown as { benchMeasures: Record<string, number[]> }).benchMeasures,
+    );
+    const passes = [...(measures['kvr-liveness-pass'] ?? [])].sort((a, b) => a - b);
+    const ms = (n: number | undefined) => `${Math.round(n ?? NaN)} ms`;
+    console.log(
+      `Liveness pass (${passes.length} passes): median ${ms(passes[passes.length >> 1])}, slowest ${ms(passes.at(-1))}`,
+    );
+    console.log(`Face descriptor of the still: ${ms(measures['kvr-face-descriptor']?.[0])}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
   const startup = startupScripts();
@@ -61,13 +125,20 @@ async function main() {
     cwd: root,
     env: { ...process.env, PORT: String(port) },
     stdio: 'ignore',
+    // its own process group, so the server under npx and tsx goes down with it
+    detached: true,
   });
   try {
     const base = `http://localhost:${port}`;
     await waitForServer(`${base}/`);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -100,8 +171,9 @@ async function main() {
     await page.waitForLoadState('networkidle');
     console.log(`Home screen with 4x CPU throttling: ready in ${Date.now() - started} ms`);
     await browser.close();
+    await benchLiveness(base, login);
   } finally {
-    server.kill();
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
   }
 }
 

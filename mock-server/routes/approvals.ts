@@ -1,6 +1,5 @@
 // The approval inbox: waiting items and own decisions, the waiting count, decisions, and the
-// purchase-request detail with its quotation download. Also the out-of-area selfies it links.
-import type { Hono } from 'hono';
+// purchase-request detail with its quotation download.
 import { decideExternal, externalEntries, externalWaitingCount } from '../approval-sources.ts';
 import {
   applyDecision,
@@ -14,8 +13,7 @@ import {
   type DecisionInput,
   type ItemChange,
 } from '../approvals.ts';
-import { contentDisposition, isJsonObject, readJsonObject, refusal, type AppEnv } from '../http.ts';
-import { encodePng, type Rgb } from '../png.ts';
+import { contentDisposition, isJsonObject, readJsonObject, refusal } from '../http.ts';
 import { serverNow, type JsonValue } from '../state.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
@@ -124,39 +122,6 @@ export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: Rout
       'Content-Type': file.mime,
       'Content-Disposition': contentDisposition(file.nama),
       'X-Content-Type-Options': 'nosniff',
-    });
-  });
-}
-
-/** A selfie-like picture: a face shape on a wall, tinted by the name so two differ. */
-function selfiePicture(seed: number): Buffer {
-  const size = 160;
-  const wall: Rgb = seed % 2 ? [203, 213, 225] : [191, 219, 254];
-  const skin: Rgb = [233, 190, 160];
-  const hair: Rgb = [51, 41, 36];
-  const shirt: Rgb = seed % 2 ? [30, 64, 175] : [15, 118, 110];
-  return encodePng(size, size, (x, y) => {
-    const face = (x - 80) ** 2 / 34 ** 2 + (y - 70) ** 2 / 42 ** 2;
-    if (y > 118 && (x - 80) ** 2 < (y - 90) ** 2 * 2.2) return shirt;
-    if (face < 1) {
-      if (y < 48 || (face > 0.75 && y < 70)) return hair;
-      const eye = ((x - 66) ** 2 + (y - 66) ** 2 < 12 || (x - 94) ** 2 + (y - 66) ** 2 < 12) as boolean;
-      const mouth = y > 88 && y < 92 && Math.abs(x - 80) < 10;
-      return eye || mouth ? [71, 45, 38] : skin;
-    }
-    return wall;
-  });
-}
-
-/** The out-of-area selfies the inbox links to, served like the profile photos. */
-export function registerApprovalMedia(app: Hono<AppEnv>): void {
-  app.get('/media/luar-area/:name', (c) => {
-    const match = /^selfie-(\d{1,9})\.png$/.exec(c.req.param('name'));
-    if (!match) return c.text('Foto tidak ditemukan', 404);
-    return c.body(new Uint8Array(selfiePicture(Number(match[1]))), 200, {
-      'Content-Type': 'image/png',
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'private, max-age=3600',
     });
   });
 }

@@ -84,7 +84,6 @@ export function registerHomeRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     return c.json({ success: true, message: outcome.message, data: breakFields(outcome.taken) });
   });
 
-
   api.get('/kehadiran-bawahan/status', signedIn, (c) => {
     const total = subordinatesOf(state, c.get('session').account).length;
     return c.json({ success: true, is_enabled: true, is_atasan: total > 0, total_bawahan: total });

@@ -8,6 +8,7 @@ import {
   type FaceEngine,
   type FaceInput,
 } from './face-engine';
+import { faceDescriptorMeasure, livenessPassMeasure, timed } from './face-timing';
 
 export const faceModelsBasePath = '/models';
 
@@ -71,7 +72,8 @@ export function loadFaceModels(): Promise<boolean> {
 
 export async function detectFacesWithLandmarks(input: FaceInput): Promise<DetectedFace[]> {
   if (!modelsLoaded) await loadFaceModels();
-  return (await currentEngine()).detectFaces(input, faceDetectorOptions());
+  const face = await currentEngine();
+  return timed(livenessPassMeasure, () => face.detectFaces(input, faceDetectorOptions()));
 }
 
 export interface SingleFaceAnswer {
@@ -81,6 +83,9 @@ export interface SingleFaceAnswer {
 
 export async function detectSingleFaceDescriptor(input: FaceInput): Promise<SingleFaceAnswer> {
   if (!modelsLoaded) await loadFaceModels();
-  const faces = await (await currentEngine()).detectFacesWithDescriptors(input, faceDetectorOptions());
+  const face = await currentEngine();
+  const faces = await timed(faceDescriptorMeasure, () =>
+    face.detectFacesWithDescriptors(input, faceDetectorOptions()),
+  );
   return { count: faces.length, detection: faces.length === 1 ? faces[0] : null };
 }

@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  AlarmClock,
-  CalendarOff,
-  Coffee,
-  LoaderCircle,
-  LogIn,
-  LogOut,
-  PartyPopper,
-  WifiOff,
-} from 'lucide-react';
+import { AlarmClock, CalendarOff, Coffee, LogIn, LogOut, PartyPopper, WifiOff } from 'lucide-react';
 import type { TodayAttendance, WorkHours } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import { StatusPill, type ToneName } from '../ui';
 import { firstFive, type AttendanceDayState } from './day-state';
 import type { BreakAction } from './record-break';
+import { Spinner } from '../ui/Spinner';
+import '../ui/ui-kit.css';
 import './home.css';
 
 export interface DayCardsProps {
@@ -97,7 +90,11 @@ function CheckInCard({ day, workHours: w, attendance: a, onStartAttendance }: Da
   } else {
     footer = (
       <>
-        <button type="button" className="day-action is-in" onClick={() => onStartAttendance('masuk')}>
+        <button
+          type="button"
+          className="kit-button kit-button-compact kit-button-block kit-button-primer"
+          onClick={() => onStartAttendance('masuk')}
+        >
           <LogIn size={16} aria-hidden="true" />
           Absen Masuk
         </button>
@@ -166,7 +163,11 @@ function CheckOutCard({ day, workHours: w, attendance: a, onStartAttendance }: D
   } else if (day.readyToLeave) {
     footer = (
       <>
-        <button type="button" className="day-action is-out" onClick={() => onStartAttendance('pulang')}>
+        <button
+          type="button"
+          className="kit-button kit-button-compact kit-button-block kit-button-primer day-action-out"
+          onClick={() => onStartAttendance('pulang')}
+        >
           <LogOut size={16} aria-hidden="true" />
           Absen Pulang
         </button>
@@ -295,20 +296,16 @@ export function DayCards(props: DayCardsProps) {
         >
           <button
             type="button"
-            className="break-button is-main"
+            className="kit-button kit-button-compact kit-button-peringatan break-button is-main"
             disabled={breakBusy}
             onClick={() => onBreak('mulai')}
           >
-            {breakBusy ? (
-              <LoaderCircle size={15} className="home-spin" aria-hidden="true" />
-            ) : (
-              <Coffee size={15} aria-hidden="true" />
-            )}
+            {breakBusy ? <Spinner size={15} /> : <Coffee size={15} aria-hidden="true" />}
             {breakBusy ? 'Memproses...' : 'Istirahat'}
           </button>
           <button
             type="button"
-            className="break-button"
+            className="kit-button kit-button-compact kit-button-peringatan-garis break-button"
             disabled={breakBusy}
             onClick={() => onBreak('lewati')}
           >
@@ -326,11 +323,11 @@ export function DayCards(props: DayCardsProps) {
         >
           <button
             type="button"
-            className="break-button is-main"
+            className="kit-button kit-button-compact kit-button-peringatan break-button is-main"
             disabled={breakBusy}
             onClick={() => onBreak('selesai')}
           >
-            {breakBusy ? <LoaderCircle size={15} className="home-spin" aria-hidden="true" /> : null}
+            {breakBusy ? <Spinner size={15} /> : null}
             {breakBusy ? 'Memproses...' : 'Selesai Istirahat (Kembali Bekerja)'}
           </button>
         </BreakCard>

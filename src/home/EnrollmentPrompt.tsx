@@ -1,5 +1,6 @@
 import { ScanFace } from 'lucide-react';
 import { isFaceRecognitionRequired, isFaceRegistered, type EmployeeRecord } from '../core/session';
+import '../ui/ui-kit.css';
 import './home.css';
 
 export function EnrollmentPrompt({
@@ -20,7 +21,11 @@ export function EnrollmentPrompt({
         <span>Scan 1x untuk aktivasi presensi wajah</span>
       </div>
       {onEnroll ? (
-        <button type="button" className="enrol-button" onClick={onEnroll}>
+        <button
+          type="button"
+          className="kit-button kit-button-small kit-button-aksen enrol-button"
+          onClick={onEnroll}
+        >
           Daftar
         </button>
       ) : null}

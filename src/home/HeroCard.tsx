@@ -1,4 +1,5 @@
 import { Clock, MapPin, MapPinOff } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import type { OfficeLocation, TodayAttendance, WorkHours } from '../core/dashboard-types';
 import { formatClockTime } from '../core/server-clock';
 import type { WeatherReading } from '../core/weather';
@@ -15,6 +16,26 @@ export interface HeroCardProps {
   insideArea: boolean;
   /** the last weather reading and where its refresh stands, from the weather seam */
   weather: { reading: WeatherReading | null; status: WeatherStatus };
+}
+
+const skyFadeMs = 1_200;
+
+/**
+ * The sky it just left, for as long as the cross-fade runs: a gradient cannot be
+ * transitioned itself, so the old one fades out over the new one.
+ */
+function useFadingSky(background: string): { from: string; key: number } | null {
+  const [fade, setFade] = useState<{ from: string; key: number } | null>(null);
+  const last = useRef(background);
+  useEffect(() => {
+    if (last.current === background) return;
+    const from = last.current;
+    last.current = background;
+    setFade((previous) => ({ from, key: (previous?.key ?? 0) + 1 }));
+    const timer = setTimeout(() => setFade(null), skyFadeMs + 100);
+    return () => clearTimeout(timer);
+  }, [background]);
+  return fade;
 }
 
 function scheduleText(w: WorkHours | null | undefined): string {
@@ -40,6 +61,7 @@ export function HeroCard({ now, workHours: w, attendance: a, office, insideArea,
   if (w?.lintas_hari || a?.is_lintas_hari) tags.push('🌙 Lintas Hari');
 
   const theme = buildHeroTheme(now, weather.reading);
+  const fade = useFadingSky(theme.background);
 
   return (
     <section
@@ -53,6 +75,9 @@ export function HeroCard({ now, workHours: w, attendance: a, office, insideArea,
         textShadow: theme.textShadow ?? undefined,
       }}
     >
+      {fade && (
+        <div key={fade.key} className="sky-fade" style={{ background: fade.from }} aria-hidden="true" />
+      )}
       <SkyLayer theme={theme} />
       <div className="hero-top">
         <div>

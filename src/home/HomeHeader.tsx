@@ -1,5 +1,6 @@
 import { LogOut, RefreshCw, ShieldCheck, ShieldOff } from 'lucide-react';
 import { isFaceRecognitionRequired, isFaceRegistered, type EmployeeRecord } from '../core/session';
+import '../ui/ui-kit.css';
 import './home.css';
 
 export interface HomeHeaderProps {
@@ -62,18 +63,18 @@ export function HomeHeader({ employee, busy, onRefresh, onSignOut }: HomeHeaderP
       <div className="home-header-actions">
         <button
           type="button"
-          className="home-icon-button"
+          className="kit-icon-button kit-icon-button-round kit-icon-button-quiet"
           title="Segarkan Data Terkini"
           aria-label="Segarkan Data Terkini"
           disabled={busy}
           aria-busy={busy}
           onClick={onRefresh}
         >
-          <RefreshCw size={18} className={busy ? 'home-spin' : undefined} aria-hidden="true" />
+          <RefreshCw size={18} className={busy ? 'kit-spin' : undefined} aria-hidden="true" />
         </button>
         <button
           type="button"
-          className="home-icon-button is-danger"
+          className="kit-icon-button kit-icon-button-round kit-icon-button-danger"
           title="Keluar Akun"
           aria-label="Keluar Akun"
           onClick={onSignOut}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CircleCheck, CloudOff, LoaderCircle, Send, TriangleAlert, X } from 'lucide-react';
+import { CircleCheck, CloudOff, Send, TriangleAlert, X } from 'lucide-react';
 import {
   isDeviceOffline,
   markSyncResultsRead,
@@ -8,6 +8,8 @@ import {
   type SyncRoundResult,
 } from '../core/offline-queue';
 import { attendanceTypeLabel, formatShortDate, queueLine } from './queue-format';
+import { Spinner } from '../ui/Spinner';
+import '../ui/ui-kit.css';
 import './home.css';
 
 export type OfflineQueuePanelProps = OfflineQueueState;
@@ -95,16 +97,12 @@ export function OfflineQueuePanel({ antrean, riwayat, mengirim }: OfflineQueuePa
             {lastError ? <p className="queue-error">Percobaan terakhir: {lastError}</p> : <span />}
             <button
               type="button"
-              className="queue-send"
+              className="kit-button kit-button-small kit-button-peringatan queue-send"
               disabled={busy}
               aria-busy={busy}
               onClick={() => void sendNow()}
             >
-              {busy ? (
-                <LoaderCircle size={15} className="home-spin" aria-hidden="true" />
-              ) : (
-                <Send size={15} aria-hidden="true" />
-              )}
+              {busy ? <Spinner size={15} /> : <Send size={15} aria-hidden="true" />}
               {busy ? 'Mengirim...' : 'Kirim sekarang'}
             </button>
           </div>

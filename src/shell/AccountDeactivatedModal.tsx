@@ -1,5 +1,6 @@
 import { ArrowRight, ShieldX, UserX } from 'lucide-react';
 import { layers } from '../ui/layers';
+import '../ui/ui-kit.css';
 import './shell.css';
 
 export interface AccountDeactivatedModalProps {
@@ -46,7 +47,7 @@ export function AccountDeactivatedModal({ message, onClose }: AccountDeactivated
         </div>
         <button
           type="button"
-          className="shell-btn shell-btn-danger shell-btn-block"
+          className="kit-button kit-button-roomy kit-button-block kit-button-bahaya-penuh"
           onClick={onClose}
           autoFocus
         >

@@ -17,6 +17,7 @@ import { forgotPasswordUrl, isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
 import { getDeviceId, type EmployeeRecord } from '../core/session';
 import { openUrlExternally } from '../ui/file-helpers';
+import '../ui/ui-kit.css';
 import './shell.css';
 
 export interface LoginScreenProps {
@@ -118,7 +119,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
         <div className="login-topbar">
           <button
             type="button"
-            className="shell-icon-btn shell-icon-btn-surface"
+            className="kit-icon-button kit-icon-button-round"
             aria-label="Kembali"
             onClick={onBack}
           >
@@ -237,7 +238,7 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
             </p>
             <button
               type="submit"
-              className="shell-btn shell-btn-primary shell-btn-block shell-btn-large"
+              className="kit-button kit-button-roomy kit-button-block kit-button-large kit-button-utama kit-button-raised"
               disabled={busy}
             >
               <LogIn size={20} aria-hidden="true" />

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Camera, CircleCheck, HardDrive, LoaderCircle, MapPin, ShieldCheck, X } from 'lucide-react';
+import { Camera, CircleCheck, HardDrive, MapPin, ShieldCheck, X } from 'lucide-react';
 import { layers } from '../ui/layers';
 import { StatusPill } from '../ui/StatusPill';
 import { allPermissionsGranted, type DevicePermissionState } from './device-permissions';
+import { Spinner } from '../ui/Spinner';
+import '../ui/ui-kit.css';
 import './shell.css';
 
 export interface PermissionDialogProps {
@@ -76,7 +78,12 @@ export function PermissionDialog({
             <h2 id="kvr-perm-title">Izin Hak Akses Perangkat</h2>
             <p>Diperlukan untuk fitur absensi mobile</p>
           </div>
-          <button type="button" className="shell-icon-btn" aria-label="Tutup" onClick={onClose}>
+          <button
+            type="button"
+            className="kit-icon-button kit-icon-button-round kit-icon-button-quiet kit-icon-button-small"
+            aria-label="Tutup"
+            onClick={onClose}
+          >
             <X size={18} aria-hidden="true" />
           </button>
         </div>
@@ -113,13 +120,13 @@ export function PermissionDialog({
         <div className="perm-actions">
           <button
             type="button"
-            className={`shell-btn shell-btn-block ${ready && !requesting ? 'shell-btn-success' : 'shell-btn-primary'}`}
+            className={`kit-button kit-button-roomy kit-button-block kit-button-raised ${ready && !requesting ? 'kit-button-sukses' : 'kit-button-utama'}`}
             disabled={requesting}
             onClick={ready ? onContinue : onRequest}
           >
             {requesting ? (
               <>
-                <LoaderCircle size={20} className="shell-spin" aria-hidden="true" />
+                <Spinner size={20} />
                 Meminta Izin Sistem...
               </>
             ) : (
@@ -131,7 +138,7 @@ export function PermissionDialog({
           </button>
           <button
             type="button"
-            className="shell-btn shell-btn-text shell-btn-block"
+            className="kit-button kit-button-roomy kit-button-block kit-button-teks"
             disabled={requesting}
             onClick={onContinue}
           >

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  CircleAlert,
-  Download,
-  Info,
-  LoaderCircle,
-  RefreshCw,
-  Sparkles,
-  TriangleAlert,
-  X,
-} from 'lucide-react';
+import { CircleAlert, Download, Info, RefreshCw, Sparkles, TriangleAlert, X } from 'lucide-react';
 import { onAppEvent } from '../core/events';
 import {
   cekVersiAplikasi,
@@ -26,6 +17,8 @@ import {
   type UpdateNotice,
   type UpdateOutcome,
 } from './update-gate-outcome';
+import { Spinner } from '../ui/Spinner';
+import '../ui/ui-kit.css';
 import './shell.css';
 
 const titleId = 'kvr-update-title';
@@ -198,16 +191,12 @@ export function UpdateGate() {
           )}
           <button
             type="button"
-            className="shell-btn shell-btn-primary shell-btn-block update-download"
+            className="kit-button kit-button-roomy kit-button-block kit-button-utama kit-button-raised update-download"
             onClick={() => void download(info)}
             disabled={opening}
             aria-busy={opening}
           >
-            {opening ? (
-              <LoaderCircle size={20} className="shell-spin" aria-hidden="true" />
-            ) : (
-              <Download size={20} aria-hidden="true" />
-            )}
+            {opening ? <Spinner size={20} /> : <Download size={20} aria-hidden="true" />}
             Download &amp; Instal Pembaruan
           </button>
           <p className="update-hint">
@@ -216,12 +205,12 @@ export function UpdateGate() {
           <NoticeLine notice={notice} />
           <button
             type="button"
-            className="shell-btn shell-btn-ghost-light shell-btn-block"
+            className="kit-button kit-button-roomy kit-button-block kit-button-terang"
             onClick={checkAgain}
             disabled={manual}
             aria-busy={manual}
           >
-            <RefreshCw size={18} className={manual ? 'shell-spin' : undefined} aria-hidden="true" />
+            <RefreshCw size={18} className={manual ? 'kit-spin' : undefined} aria-hidden="true" />
             {manual ? 'Memeriksa...' : 'Cek Lagi'}
           </button>
         </div>
@@ -243,28 +232,33 @@ export function UpdateGate() {
               {texts.size && ` · Ukuran ${texts.size}`}
             </p>
           </div>
-          <button type="button" className="shell-icon-btn" aria-label="Tutup" onClick={() => postpone(info)}>
+          <button
+            type="button"
+            className="kit-icon-button kit-icon-button-round kit-icon-button-quiet kit-icon-button-small"
+            aria-label="Tutup"
+            onClick={() => postpone(info)}
+          >
             <X size={18} aria-hidden="true" />
           </button>
         </div>
         {texts.notes && <p className="update-card-notes">{texts.notes}</p>}
         <NoticeLine notice={notice} />
         <div className="update-card-actions">
-          <button type="button" className="shell-btn shell-btn-quiet" onClick={() => postpone(info)}>
+          <button
+            type="button"
+            className="kit-button kit-button-roomy kit-button-redup"
+            onClick={() => postpone(info)}
+          >
             Nanti
           </button>
           <button
             type="button"
-            className="shell-btn shell-btn-primary"
+            className="kit-button kit-button-roomy kit-button-utama kit-button-raised"
             onClick={() => void download(info)}
             disabled={opening}
             aria-busy={opening}
           >
-            {opening ? (
-              <LoaderCircle size={18} className="shell-spin" aria-hidden="true" />
-            ) : (
-              <Download size={18} aria-hidden="true" />
-            )}
+            {opening ? <Spinner size={18} /> : <Download size={18} aria-hidden="true" />}
             Update Sekarang
           </button>
         </div>

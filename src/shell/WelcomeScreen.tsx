@@ -23,6 +23,7 @@ import {
   type DevicePermissionState,
 } from './device-permissions';
 import { PermissionDialog } from './PermissionDialog';
+import '../ui/ui-kit.css';
 import './shell.css';
 
 export interface WelcomeScreenProps {
@@ -191,7 +192,7 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
         </button>
         <button
           type="button"
-          className="shell-btn shell-btn-primary shell-btn-block shell-btn-large"
+          className="kit-button kit-button-roomy kit-button-block kit-button-large kit-button-utama kit-button-raised"
           onClick={() => (ready ? onStartLogin() : setDialogOpen(true))}
         >
           Mulai Presensi

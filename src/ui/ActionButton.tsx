@@ -1,7 +1,7 @@
-import { LoaderCircle } from 'lucide-react';
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import type { KitIcon } from './kit-icon';
-import { buttonVariants, type ActionButtonLook } from './kit-styles';
+import { isButtonLook, type ActionButtonLook } from './kit-styles';
+import { Spinner } from './Spinner';
 import './ui-kit.css';
 
 export interface ActionButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -24,17 +24,18 @@ export function ActionButton({
   ...rest
 }: ActionButtonProps) {
   const off = disabled || sibuk;
-  const look = buttonVariants[jenis] ?? buttonVariants.utama;
+  const look = isButtonLook(jenis) ? jenis : 'utama';
+  const classes = `kit-button kit-button-${look}`;
   return (
     <button
       type="button"
       {...rest}
-      className={className ? `kit-button ${className}` : 'kit-button'}
+      className={className ? `${classes} ${className}` : classes}
       disabled={off}
       aria-busy={sibuk || undefined}
-      style={{ ...look, ...(off ? { opacity: 0.6, cursor: 'default' } : null), ...style }}
+      style={style}
     >
-      {sibuk ? <LoaderCircle size={16} className="kit-spin" /> : Icon ? <Icon size={16} /> : null}
+      {sibuk ? <Spinner size={16} /> : Icon ? <Icon size={16} /> : null}
       {children}
     </button>
   );

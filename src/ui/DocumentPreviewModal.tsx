@@ -1,15 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import {
-  CircleAlert,
-  Download,
-  FileText,
-  ImageIcon,
-  LoaderCircle,
-  RotateCw,
-  X,
-  ZoomIn,
-  ZoomOut,
-} from 'lucide-react';
+import { CircleAlert, Download, FileText, ImageIcon, RotateCw, X, ZoomIn, ZoomOut } from 'lucide-react';
 import { failureMessage } from '../core/failure-message';
 import { mobileApi } from '../core/mobile-api';
 import {
@@ -26,6 +16,7 @@ import {
 } from './document-preview';
 import { saveAddressAsDownload } from './file-helpers';
 import { layers } from './layers';
+import { Spinner } from './Spinner';
 import './document-preview.css';
 
 export interface DocumentPreviewModalProps {
@@ -142,7 +133,7 @@ export function DocumentPreviewModal({
       <div className="docpv-body">
         {view.phase === 'loading' && (
           <div className="docpv-state" role="status" aria-busy="true">
-            <LoaderCircle size={36} className="docpv-spin" aria-hidden="true" />
+            <Spinner size={36} className="docpv-spin" />
             <p className="docpv-state-title">Membuka dokumen di dalam aplikasi...</p>
             <p className="docpv-state-sub">Memverifikasi otorisasi &amp; hak akses berkas</p>
           </div>

@@ -1,4 +1,4 @@
-import { ArrowDown, LoaderCircle, WifiOff } from 'lucide-react';
+import { ArrowDown, WifiOff } from 'lucide-react';
 import {
   useCallback,
   useEffect,
@@ -26,6 +26,7 @@ import {
   type RefreshRegistration,
   type RefreshRegistry,
 } from './refresh-registry';
+import { Spinner } from './Spinner';
 import './pull-to-refresh.css';
 
 export interface PullToRefreshProps {
@@ -302,7 +303,7 @@ export function PullToRefresh({
         <div className={ready ? 'ptr-pill is-ready' : 'ptr-pill'}>
           <span className="ptr-circle">
             {phase === 'refreshing' ? (
-              <LoaderCircle size={18} className="ptr-spin" />
+              <Spinner size={18} className="ptr-spin" />
             ) : (
               <span ref={arrowRef} className="ptr-arrow">
                 <ArrowDown size={18} />

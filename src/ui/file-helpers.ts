@@ -48,7 +48,9 @@ export function safeFileBaseName(name: unknown, fallback = defaultAttachmentName
 export function mimeTypeForName(name: string, fallbackMime: string): string {
   const dot = name.lastIndexOf('.');
   const extension = (dot >= 0 ? name.slice(dot + 1) : name).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(mimeTypesByExtension, extension) ? mimeTypesByExtension[extension] : fallbackMime;
+  return Object.prototype.hasOwnProperty.call(mimeTypesByExtension, extension)
+    ? mimeTypesByExtension[extension]
+    : fallbackMime;
 }
 
 async function blobToBase64(blob: Blob): Promise<string> {

@@ -1,5 +1,5 @@
 export { toneColors, resolveTone, isToneName, type ToneName, type ColorRecord } from './tones';
-export { buttonVariants, cardStyle, inputStyle, type ActionButtonLook } from './kit-styles';
+export { buttonLooks, cardStyle, inputStyle, isButtonLook, type ActionButtonLook } from './kit-styles';
 export type { KitIcon } from './kit-icon';
 export { layers, type LayerName } from './layers';
 export { ScreenPage, type ScreenPageProps } from './ScreenPage';

@@ -1,23 +1,26 @@
 import type { CSSProperties } from 'react';
-import { toneColors } from './tones';
 
-export type ActionButtonLook = 'utama' | 'biasa' | 'bahaya' | 'sukses';
+/** The looks of the one button family (`kit-button-<look>` in ui-kit.css). */
+export const buttonLooks = [
+  'utama',
+  'primer',
+  'biasa',
+  'redup',
+  'teks',
+  'sukses',
+  'bahaya',
+  'bahaya-penuh',
+  'peringatan',
+  'peringatan-garis',
+  'aksen',
+  'terang',
+] as const;
 
-/** Fill, text and border of each button look; `ActionButton` spreads one under the caller's style. */
-export const buttonVariants: Readonly<Record<ActionButtonLook, Readonly<CSSProperties>>> = {
-  utama: { background: 'var(--grad-primary)', color: '#ffffff', border: 'none' },
-  biasa: {
-    background: 'var(--c-surface)',
-    color: 'var(--c-text-strong)',
-    border: '1px solid var(--c-border-strong)',
-  },
-  bahaya: {
-    background: toneColors.bahaya.bg,
-    color: toneColors.bahaya.text,
-    border: `1px solid ${toneColors.bahaya.border}`,
-  },
-  sukses: { background: 'var(--c-success-strong)', color: '#ffffff', border: 'none' },
-};
+export type ActionButtonLook = (typeof buttonLooks)[number];
+
+export function isButtonLook(value: unknown): value is ActionButtonLook {
+  return typeof value === 'string' && (buttonLooks as readonly string[]).includes(value);
+}
 
 /** A card box for screens to spread into their own inline styles. */
 export const cardStyle: Readonly<CSSProperties> = {

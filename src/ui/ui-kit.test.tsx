@@ -54,7 +54,6 @@ describe('ActionButton', () => {
     expect(button).toHaveTextContent('Simpan');
     expect(button.querySelector('.kit-spin')).not.toBeNull();
     expect(button.querySelector('.lucide-plus')).toBeNull();
-    expect(button.style.opacity).toBe('0.6');
     await userEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
@@ -71,7 +70,7 @@ describe('ActionButton', () => {
     const button = screen.getByRole('button', { name: 'Hapus berkas' });
     expect(button).toHaveAttribute('type', 'submit');
     expect(button.style.color).toBe('rgb(1, 2, 3)');
-    expect(button.style.background).toBe(rgb(toneColors.bahaya.bg));
+    expect(button).toHaveClass('kit-button', 'kit-button-bahaya');
   });
 });
 
