@@ -144,22 +144,24 @@ export function FaceEnrollmentScreen({ user, onBack, onSuccess }: FaceEnrollment
 
   useEffect(() => {
     mountedRef.current = true;
+    let alive = true;
     setStatusText(texts.loadingModels);
     loadFaceModels().then(
       () => {
-        if (!mountedRef.current) return;
+        if (!alive) return;
         setModelsLoading(false);
         void startEnrollmentCamera();
       },
       (error: unknown) => {
         console.error('Inisialisasi error:', error);
-        if (!mountedRef.current) return;
+        if (!alive) return;
         setCameraError(texts.modelsFailed);
         setModelsLoading(false);
         setCameraStarting(false);
       },
     );
     return () => {
+      alive = false;
       mountedRef.current = false;
       if (endTimerRef.current) clearTimeout(endTimerRef.current);
       stopCamera();
