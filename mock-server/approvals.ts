@@ -847,6 +847,35 @@ function progressLabel(state: MockState, record: ApprovalRecord): string {
   }
 }
 
+/** A purchase request as a list row (the requester's own list). */
+export function purchaseSummaryAnswer(state: MockState, record: ApprovalRecord): JsonObject {
+  const purchase = record.purchase as PurchaseRecord;
+  const current = currentLevel(record);
+  const total = purchaseTotal(purchase.items);
+  const awal = purchaseTotalAwal(purchase.items);
+  return {
+    id: record.pengajuanId,
+    nomor: purchase.nomor,
+    judul: purchase.judul,
+    status: record.status,
+    status_label: purchaseStatusLabel(record.status),
+    kategori: purchase.kategori,
+    kategori_label: purchaseCategories[purchase.kategori] ?? purchase.kategori,
+    step_label: current ? `Tahap ${current.step} · ${current.label}` : null,
+    progress_label: progressLabel(state, record),
+    putaran_revisi: record.round,
+    total_estimasi: total,
+    total_estimasi_awal: awal,
+    total_berubah: Math.abs(total - awal) > 0.004,
+    jumlah_item: purchase.items.length,
+    tanggal_dibutuhkan: purchase.tanggal_dibutuhkan,
+    tanggal_dibutuhkan_label: longDate(purchase.tanggal_dibutuhkan),
+    diajukan_label: stampLabel(state, record.createdAt),
+    bisa_batal: canCancel(record),
+    bisa_edit: record.status === 'perlu_revisi',
+  };
+}
+
 /** GET /approval/purchasing/{id}, for the viewer; null when the viewer has no part in it. */
 export function purchaseDetailAnswer(
   state: MockState,

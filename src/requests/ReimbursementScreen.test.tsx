@@ -167,7 +167,7 @@ describe('ReimbursementScreen', () => {
     expect(screen.getByLabelText(/Kategori Jenis Klaim/)).toHaveValue('3');
   });
 
-  it('says "Gagal menghubungkan ke server." when a reload fails and keeps the claims', async () => {
+  it('says "Gagal menghubungkan ke server." when a reload fails, keeps the claims, and takes it back once a load gets through', async () => {
     const api = installFakeMobileApi({ getReimbursement: claims([claim]), getReimbursementJenis: types });
     const view = renderScreen(<ReimbursementScreen onBack={() => {}} />);
     await screen.findByRole('article', { name: 'Klaim RMB-202701-0041' });
@@ -175,5 +175,8 @@ describe('ReimbursementScreen', () => {
     expect(await view.pull()).toBe(true);
     expect(await screen.findByText('Gagal menghubungkan ke server.')).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Klaim RMB-202701-0041' })).toBeInTheDocument();
+    await view.user.click(screen.getByRole('button', { name: 'Muat Ulang' }));
+    expect(await screen.findByRole('article', { name: 'Klaim RMB-202701-0041' })).toBeInTheDocument();
+    expect(screen.queryByText('Gagal menghubungkan ke server.')).toBeNull();
   });
 });

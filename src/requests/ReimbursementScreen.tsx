@@ -78,7 +78,10 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
     fetch: async () => {
       setFormError('');
       try {
-        return await Promise.all([mobileApi.getReimbursement(), mobileApi.getReimbursementJenis()]);
+        const answers = await Promise.all([mobileApi.getReimbursement(), mobileApi.getReimbursementJenis()]);
+        // A load that got through takes back the word of an earlier failed one.
+        setPageMessage((shown) => (shown?.type === 'error' && shown.text === loadFailureText ? null : shown));
+        return answers;
       } catch (error) {
         setPageMessage({ type: 'error', text: loadFailureText });
         throw error;
