@@ -255,3 +255,20 @@ test("a leave request the employee files appears in the superior's inbox", async
   await dialog(page).getByRole('button', { name: 'Setujui' }).click();
   await expect(cardOf(page, 'Menghadiri sidang tesis di Depok')).toHaveCount(0);
 });
+
+test('opens the quotation of a purchase request in the preview', async ({ page }) => {
+  await openInbox(page);
+  await page.getByRole('button', { name: /Permintaan pembelian PB-2027-0302/ }).click();
+  const detail = page.getByRole('dialog', { name: 'Permintaan Pembelian' });
+  await expect(detail.getByText('penawaran-atk.png')).toBeVisible();
+  await detail.getByRole('button', { name: 'Lihat Lampiran' }).click();
+  const preview = page.getByRole('dialog', { name: 'Lampiran PB-2027-0302' });
+  const picture = preview.getByRole('img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await preview.getByRole('button', { name: 'Tutup Preview' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Lihat Lampiran' })).toBeEnabled();
+});

@@ -30,6 +30,16 @@ test('welcome and sign-in have enough text contrast', async ({ page }) => {
   expect(await contrastViolations(page)).toEqual([]);
 });
 
+test('the permission dialog of a first start has enough text contrast', async ({ browser }) => {
+  // a context without granted permissions, so that the welcome screen asks
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Izin Hak Akses Perangkat' })).toBeVisible();
+  expect(await contrastViolations(page)).toEqual([]);
+  await context.close();
+});
+
 test('home has enough text contrast, the bottom bar included', async ({ page, request }) => {
   await seedSession(page, await signIn(request, 'rina'));
   await page.goto('/');

@@ -173,7 +173,7 @@ test.describe('notification destinations', () => {
   test('an unknown destination shows the home view', async ({ page, request }) => {
     await openHome(page, await signIn(request, 'rina'));
     await page.getByRole('button', { name: 'Dinas Luar' }).click();
-    await expect(page.getByRole('heading', { name: 'Dinas Luar' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kunjungan Dinas' })).toBeVisible();
     await tapBanner(page, { tujuan: 'pengumuman' });
     await expect(menuHeading(page)).toBeVisible();
   });

@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerDriveRoutes } from './routes/drive.ts';
 import { registerAnnouncementRoutes } from './routes/announcements.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerOutOfAreaRoutes } from './routes/out-of-area.ts';
@@ -63,6 +64,7 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerOutOfAreaRoutes(api, deps);
   registerVersionRoutes(api, deps);
   registerDocumentRoutes(api, deps);
+  registerDriveRoutes(api, deps);
   registerRequestRoutes(api, deps);
   registerPayslipRoutes(api, deps);
   registerAnnouncementRoutes(api, deps);

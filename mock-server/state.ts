@@ -5,6 +5,7 @@ import { seedAccounts, seedOffices } from './seed.ts';
 import { zonedParts } from './clock.ts';
 import { createApprovalBook, type ApprovalBook } from './approvals.ts';
 import type { ModuleRequest } from './module-store.ts';
+import type { DriveBook } from './drive-state.ts';
 import type { TaskStore } from './tasks.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -196,6 +197,8 @@ export interface MockState {
   announcementReads: Map<number, Set<number>>;
   /** seeded on first use */
   tasks: TaskStore | null;
+  /** The employees' drives (mock-server/drive-state.ts); made on first use. */
+  drive: DriveBook | null;
 }
 
 export const appVersionCode = 7;
@@ -232,6 +235,7 @@ function initialState(): MockState {
     modules: new Map(),
     announcementReads: new Map(),
     tasks: null,
+    drive: null,
   };
 }
 

@@ -34,6 +34,13 @@ export interface ListLoaderConfig<A, T, R = unknown> {
   refreshReportsFailure?: boolean;
   /** Identity of the arguments; default their JSON text. */
   argsKey?: (args: A) => string;
+  /**
+   * Wait before the load that follows an argument change (typing into a search); a further
+   * change within that time cancels it. The list is forgotten at once all the same.
+   */
+  delayMs?: (args: A) => number;
+  /** Called with the text of a failed or refused load that was still the latest one. */
+  onFailure?: (text: string) => void;
 }
 
 export interface ListLoader<A, T> {
@@ -113,6 +120,7 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
     if (failure === null) return true;
     if (current.logText) console.error(current.logText, failed);
     setError(failure);
+    current.onFailure?.(failure);
     return false;
   }, []);
 
@@ -123,8 +131,19 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
     dataRef.current = undefined;
     setDataState(undefined);
     setError(null);
-    void load();
+    const wait = configRef.current.delayMs?.(configRef.current.args) ?? 0;
+    if (wait <= 0) {
+      void load();
+      return () => {
+        aliveRef.current = false;
+      };
+    }
+    // an older answer arriving while the wait runs must not fill the forgotten list
+    seqRef.current += 1;
+    setLoading(true);
+    const timer = setTimeout(() => void load(), wait);
     return () => {
+      clearTimeout(timer);
       aliveRef.current = false;
     };
   }, [argsKey, load]);
