@@ -159,7 +159,7 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
           // exactly false is what the container counts as a failed reload
           return reportsFailure ? ok : true;
         },
-    { disabled: config.refreshDisabled ?? false },
+    { disabled: config.refreshDisabled ?? false, active: config.refresh !== false },
   );
 
   const retry = useCallback(() => load(), [load]);
