@@ -37,7 +37,7 @@ export interface AppOptions {
 }
 
 const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
-// Selfies travel as data URLs inside JSON; uploads are capped at 5 MB each.
+// Selfies travel as data URLs inside JSON; each upload route caps its own files (5 or 10 MB).
 const maxBodyBytes = 12 * 1024 * 1024;
 
 export function createApp(state: MockState = createState(), options: AppOptions = {}): Hono<AppEnv> {

@@ -8,6 +8,7 @@ import {
   type PushBannerDetail,
 } from '../core/push';
 import { layers } from '../ui/layers';
+import '../ui/ui-kit.css';
 import './push-layer.css';
 
 export interface PushLayerProps {
@@ -127,12 +128,17 @@ export function PushLayer({ aktif }: PushLayerProps) {
               pengingat absen dan tenggat tugas.
             </p>
             <div className="push-prompt-actions">
-              <button type="button" className="push-prompt-later" onClick={later} disabled={busy}>
+              <button
+                type="button"
+                className="kit-button kit-button-roomy kit-button-redup push-prompt-later"
+                onClick={later}
+                disabled={busy}
+              >
                 Nanti saja
               </button>
               <button
                 type="button"
-                className="push-prompt-allow"
+                className="kit-button kit-button-roomy kit-button-primer push-prompt-allow"
                 onClick={() => void allow()}
                 disabled={busy}
                 aria-busy={busy}
@@ -157,7 +163,7 @@ export function PushLayer({ aktif }: PushLayerProps) {
             </button>
             <button
               type="button"
-              className="push-banner-close"
+              className="kit-icon-button kit-icon-button-round kit-icon-button-bare push-banner-close"
               aria-label="Tutup notifikasi"
               onClick={hideBanner}
             >
