@@ -62,7 +62,8 @@ test('inside the radius the camera step gets the distance and the accuracy', asy
   await expect.poll(() => tileZoom(page)).toBe(18);
 
   await page.getByRole('button', { name: /Lanjutkan ke Kamera/ }).click();
-  await expect(page.getByText('Dalam area · Jarak 40 m · Akurasi ±9m')).toBeVisible();
+  await expect(page.getByText('Langkah 2: Foto Presensi Masuk')).toBeVisible();
+  await expect(page.getByText('40m', { exact: true })).toBeVisible();
 });
 
 test('outside the radius the out-of-area request is offered', async ({ page, context }) => {
@@ -83,7 +84,8 @@ test('outside the radius the out-of-area request is offered', async ({ page, con
   const offer = page.getByRole('button', { name: /Ajukan Absen Luar Area/ });
   await expect(offer).toBeInViewport();
   await offer.click();
-  await expect(page.getByText('Luar area · Jarak 1,2 km · Akurasi ±12m')).toBeVisible();
+  await expect(page.getByText('Langkah 2: Ajukan Absen Masuk')).toBeVisible();
+  await expect(page.getByText(/^Anda 1,2 km dari kantor\./)).toBeVisible();
 });
 
 test('an employee who may work from anywhere counts as inside', async ({ page, context, request }) => {
@@ -95,7 +97,8 @@ test('an employee who may work from anywhere counts as inside', async ({ page, c
   await expect(distanceCard(page)).toContainText('Akun Anda diizinkan presensi WFA (di luar radius kantor).');
   await expect(page.getByRole('button', { name: /Ajukan Absen Luar Area/ })).toHaveCount(0);
   await page.getByRole('button', { name: /Lanjutkan ke Kamera/ }).click();
-  await expect(page.getByText('Dalam area · Jarak 5,0 km · Akurasi ±12m')).toBeVisible();
+  await expect(page.getByText('Langkah 2: Foto Presensi Masuk')).toBeVisible();
+  await expect(page.getByText('5000m', { exact: true })).toBeVisible();
 });
 
 test('a refused position permission shows its text and no way on', async ({ page, context }) => {

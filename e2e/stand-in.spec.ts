@@ -137,7 +137,7 @@ test('signed-in endpoints check the token, its device and the employee', async (
   await mock.patchEmployee(101, { status_aktif: true });
   expect((await api(request, 'POST', '/logout', session)).body.success).toBe(true);
   expect((await api(request, 'GET', '/me', session)).status).toBe(401);
-  expect((await api(request, 'GET', '/izin', await signIn(request, 'rina'))).body).toEqual({
+  expect((await api(request, 'GET', '/tidak-ada', await signIn(request, 'rina'))).body).toEqual({
     success: false,
     message: 'Belum tersedia',
     code: 'belum_tersedia',

@@ -1,29 +1,61 @@
-import type { WorkHours } from '../core/dashboard-types';
-import type { AttendanceType } from '../core/mobile-api';
-import type { EmployeeRecord } from '../core/session';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import { formatDistance } from './coordinates';
-import type { LocationCheckResult } from './location-check-result';
+import { LoaderCircle } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { mobileApi } from '../core/mobile-api';
+import { storeUser, type EmployeeRecord } from '../core/session';
+import { AttendanceCaptureView, type AttendanceCaptureProps } from './AttendanceCaptureView';
+import { userRefreshFallbackMs } from './capture-rules';
+import './capture.css';
 
-export interface AttendanceCaptureScreenProps {
-  type: AttendanceType;
-  user: EmployeeRecord | null;
-  locationData: LocationCheckResult | null;
-  jamKerja: WorkHours | null;
-  onBack: () => void;
-  onSuccess: (data?: unknown) => void;
-  onNavigateToEnrollment: () => void;
-}
+export type AttendanceCaptureScreenProps = AttendanceCaptureProps;
 
-export function AttendanceCaptureScreen({ onBack, locationData }: AttendanceCaptureScreenProps) {
-  return (
-    <PlaceholderScreen title="Foto Presensi" onBack={onBack}>
-      {locationData && (
-        <p className="capture-location-summary">
-          {locationData.luarArea ? 'Luar area' : 'Dalam area'} · Jarak {formatDistance(locationData.distance)}{' '}
-          · Akurasi {locationData.akurasiGps === null ? 'tidak diketahui' : `±${locationData.akurasiGps}m`}
-        </p>
-      )}
-    </PlaceholderScreen>
-  );
+/** Step 2 of an attendance: refreshes the employee record, then shows the camera. */
+export function AttendanceCaptureScreen(props: AttendanceCaptureScreenProps) {
+  const rootUser = props.user;
+  const [chosen, setChosen] = useState<{ user: EmployeeRecord | null } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // a slow refresh must not hold the camera back; its answer replaces the record later
+    const fallback = setTimeout(() => {
+      if (live) setChosen((current) => current ?? { user: rootUser });
+    }, userRefreshFallbackMs);
+    mobileApi
+      .getMe()
+      .then(
+        (answer) => {
+          if (!live) return;
+          if (answer.pegawai && typeof answer.pegawai === 'object') {
+            const refreshed = { ...(rootUser ?? {}), ...answer.pegawai };
+            try {
+              storeUser(refreshed);
+            } catch (error) {
+              console.warn('Gagal menyimpan data pegawai:', error);
+            }
+            setChosen({ user: refreshed });
+          } else {
+            setChosen({ user: rootUser });
+          }
+        },
+        () => {
+          if (live) setChosen({ user: rootUser });
+        },
+      )
+      .finally(() => clearTimeout(fallback));
+    return () => {
+      live = false;
+      clearTimeout(fallback);
+    };
+    // the record is refreshed once per visit to this screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!chosen) {
+    return (
+      <div className="cap-preparing" role="status" aria-busy="true">
+        <LoaderCircle size={32} className="kit-spin" aria-hidden="true" />
+        <span>Menyiapkan halaman absen…</span>
+      </div>
+    );
+  }
+  return <AttendanceCaptureView {...props} user={chosen.user} />;
 }

@@ -120,7 +120,7 @@ export function OfflineQueuePanel({ antrean, riwayat, mengirim }: OfflineQueuePa
             </div>
             <button
               type="button"
-              className="queue-close"
+              className="kit-icon-button kit-icon-button-round kit-icon-button-bare queue-close"
               title="Tutup"
               aria-label="Tutup"
               onClick={() => markSyncResultsRead()}

@@ -330,6 +330,21 @@ describe('DocumentsScreen opening files', () => {
     expect(blob.type).toBe('image/png');
   });
 
+  it('on Android a picture opened from the sheet goes to the native opener, not the preview', async () => {
+    const appUtils = createFakeAppUtils();
+    setNativeBridge(createFakeBridge('android', { AppUtils: appUtils.plugin }));
+    const { api, user } = setup({ '': listing([photo]) });
+    api.unduhBerkas.mockResolvedValue({ blob: new Blob(['png']), mime: '', nama: null });
+    await user.click(await screen.findByRole('button', { name: 'Pilihan Struk.png' }));
+    await user.click(screen.getByRole('button', { name: 'Buka dengan aplikasi lain' }));
+    await waitFor(() => expect(appUtils.calls).toHaveLength(1));
+    expect(appUtils.calls[0]).toMatchObject({
+      method: 'openFile',
+      args: { nama: 'Struk.png', mime: 'image/png' },
+    });
+    expect(screen.queryByRole('img', { name: 'Struk.png' })).not.toBeInTheDocument();
+  });
+
   it('on Android a file over 40 MiB is refused without a download', async () => {
     setNativeBridge(createFakeBridge('android', { AppUtils: createFakeAppUtils().plugin }));
     const big = { ...report, ukuran_bytes: 47_185_920, ukuran: '45 MB' };

@@ -118,7 +118,7 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
     },
     refreshDisabled: actionItem !== null || nameForm !== null || shareItem !== null || busy !== null,
   });
-  const reload = () => void list.load({ quiet: true });
+  const loadDriveListing = () => void list.load({ quiet: true });
 
   const searching = searchText.trim() !== '';
   const listing = list.data ?? (list.error !== null && !list.loading ? emptyListing(tab) : undefined);
@@ -221,7 +221,7 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
     }
     if (!alive.current) return;
     setMessage(uploadOutcome(lines, picked.length));
-    reload();
+    loadDriveListing();
   };
 
   const runAction = async (send: () => Promise<unknown>) => {
@@ -234,7 +234,7 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
     if (!alive.current) return;
     const text = outcome.message.text;
     setMessage(text ? { jenis: outcome.kind === 'accepted' ? 'sukses' : 'bahaya', teks: text } : null);
-    reload();
+    loadDriveListing();
   };
 
   const onAction = (item: DriveItem, action: DriveAction) => {
@@ -265,12 +265,12 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
     }
     setNameForm(null);
     setMessage(outcome.message.text ? { jenis: 'sukses', teks: outcome.message.text } : null);
-    reload();
+    loadDriveListing();
   };
 
   const closeShare = () => {
     setShareItem(null);
-    reload();
+    loadDriveListing();
   };
 
   const quota = listing?.penyimpanan;

@@ -9,6 +9,8 @@ export interface AnnouncementCounts {
 /** What `/kehadiran-bawahan/status` says about the employee's subordinates. */
 export interface TeamAccessStatus {
   success?: boolean;
+  is_enabled?: boolean;
+  is_atasan?: boolean;
   total_bawahan?: number;
   [field: string]: unknown;
 }

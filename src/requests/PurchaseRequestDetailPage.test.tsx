@@ -12,6 +12,7 @@ const base: PurchaseRequestDetail = {
   status: 'menunggu',
   status_label: 'Menunggu Persetujuan',
   total_estimasi: 1_000_000,
+  vendor_usulan: null,
   jumlah_item: 2,
   jumlah_item_aktif: 2,
   items: [
@@ -85,5 +86,7 @@ describe('PurchaseRequestDetailPage footers', () => {
     await open({ is_pemohon: true, bisa_aksi: false }, true);
     expect(screen.getByText('Permintaan Anda sedang menunggu persetujuan approver.')).toBeInTheDocument();
     expect(screen.getByText('2 item')).toBeInTheDocument();
+    // a missing vendor reads "-" rather than an empty row
+    expect(screen.getByText('Vendor Usulan').nextElementSibling).toHaveTextContent(/^-$/);
   });
 });

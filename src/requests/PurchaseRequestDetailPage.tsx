@@ -33,12 +33,12 @@ import { differenceColor } from './approval-timeline';
 import { approvalTones, purchaseStatusTone } from './approval-tones';
 import {
   hasText,
-  initialsOf,
   roleLine,
   type Identifier,
   type PurchaseRequestDetail,
   type PurchaseRequestItem,
 } from './approval-types';
+import { ApplicantAvatar } from './ApplicantAvatar';
 import { ApprovalTimeline } from './ApprovalTimeline';
 import { DecisionConfirmSheet, type DecisionSheetState } from './DecisionConfirmSheet';
 import {
@@ -623,13 +623,7 @@ function RequesterCard({ detail }: { detail: PurchaseRequestDetail }) {
     <section style={approvalCardStyle}>
       <SectionCaption icon={UserRound}>Pemohon</SectionCaption>
       <div className="pr-person">
-        {hasText(pemohon?.foto) ? (
-          <img className="pr-avatar" src={String(pemohon?.foto)} alt="" />
-        ) : (
-          <span className="pr-avatar" aria-hidden="true">
-            {initialsOf(pemohon?.nama)}
-          </span>
-        )}
+        <ApplicantAvatar pemohon={pemohon} />
         <div>
           <p className="pr-person-name">{pemohon?.nama}</p>
           <p className="pr-person-role">{roleLine(pemohon)}</p>

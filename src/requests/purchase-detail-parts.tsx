@@ -35,7 +35,7 @@ export function SectionCaption({ icon: Icon, children }: { icon: LucideIcon; chi
 export interface DetailInfoRowProps {
   icon: LucideIcon;
   label: string;
-  value?: ReactNode;
+  value?: string | number | null;
 }
 
 export function DetailInfoRow({ icon: Icon, label, value }: DetailInfoRowProps) {
@@ -46,7 +46,7 @@ export function DetailInfoRow({ icon: Icon, label, value }: DetailInfoRowProps) 
       </span>
       <div className="pr-info-text">
         <span className="pr-info-label">{label}</span>
-        <span className="pr-info-value">{hasText(value) || typeof value === 'object' ? value : '-'}</span>
+        <span className="pr-info-value">{hasText(value) ? value : '-'}</span>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import {
   type PushBannerDetail,
 } from '../core/push';
 import { layers } from '../ui/layers';
+import '../ui/ui-kit.css';
 import './push-layer.css';
 
 export interface PushPromptProps {
@@ -60,12 +61,17 @@ export function PushPrompt({ onClose }: PushPromptProps) {
           pengingat absen dan tenggat tugas.
         </p>
         <div className="push-prompt-actions">
-          <button type="button" className="push-prompt-later" onClick={later} disabled={busy}>
+          <button
+            type="button"
+            className="kit-button kit-button-roomy kit-button-redup push-prompt-later"
+            onClick={later}
+            disabled={busy}
+          >
             Nanti saja
           </button>
           <button
             type="button"
-            className="push-prompt-allow"
+            className="kit-button kit-button-roomy kit-button-primer push-prompt-allow"
             onClick={() => void allow()}
             disabled={busy}
             aria-busy={busy}
@@ -101,7 +107,12 @@ export function PushBanner({ detail, onClose }: PushBannerProps) {
             {detail.body && <span className="push-banner-body">{detail.body}</span>}
           </span>
         </button>
-        <button type="button" className="push-banner-close" aria-label="Tutup notifikasi" onClick={onClose}>
+        <button
+          type="button"
+          className="kit-icon-button kit-icon-button-round kit-icon-button-bare push-banner-close"
+          aria-label="Tutup notifikasi"
+          onClick={onClose}
+        >
           <X size={18} aria-hidden="true" />
         </button>
       </div>

@@ -19,6 +19,8 @@ export const RefreshRegistryContext = createContext<RefreshRegistry | null>(null
 
 export interface RefreshOptions {
   disabled?: boolean;
+  /** False leaves no entry at all, so a screen's own registration below keeps winning. */
+  active?: boolean;
 }
 
 /** A list of registrations where the newest one wins, whatever its `disabled`. */
@@ -44,6 +46,7 @@ function useRegisterRefreshHandler(handler: RefreshHandler | null | undefined, o
   const entryRef = useRef<RefreshRegistration | null>(null);
   if (entryRef.current === null) entryRef.current = { handler, disabled: options.disabled ?? false };
   const disabled = options.disabled ?? false;
+  const active = options.active ?? true;
 
   // Before paint on every render, so the container always calls the newest handler and flag.
   useLayoutEffect(() => {
@@ -55,9 +58,9 @@ function useRegisterRefreshHandler(handler: RefreshHandler | null | undefined, o
 
   useLayoutEffect(() => {
     const entry = entryRef.current;
-    if (!registry || !entry) return;
+    if (!registry || !entry || !active) return;
     return registry.register(entry);
-  }, [registry]);
+  }, [registry, active]);
 }
 
 /**

@@ -7,6 +7,7 @@ import { installFakeMobileApi } from '../test/fake-mobile-api';
 import { renderScreen } from '../test/render-screen';
 import { LoadFailure } from './LoadFailure';
 import { LoadingText } from './LoadingText';
+import { useRefreshRegistration } from './refresh-registry';
 import { useListLoader, type ListLoader } from './use-list-loader';
 
 interface Answer {
@@ -183,6 +184,25 @@ describe('useListLoader', () => {
     expect(pullDisabled()).toBe(false);
     rerender(<ListScreen fetch={fetch} formOpen />);
     expect(pullDisabled()).toBe(true);
+  });
+
+  it('a loader without its own pull leaves the screen\'s registration in charge', async () => {
+    const screenReload = vi.fn().mockResolvedValue(true);
+    const inner = vi.fn().mockResolvedValue({ success: true, data: [] });
+    function Inner() {
+      useListLoader({ args: {}, fetch: inner, select: () => [], fallbackText: 'Gagal', refresh: false });
+      return null;
+    }
+    function Screen() {
+      useRefreshRegistration(screenReload);
+      return <Inner />;
+    }
+    const { pull } = renderScreen(<Screen />);
+    await waitFor(() => expect(inner).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await pull();
+    });
+    expect(screenReload).toHaveBeenCalledTimes(1);
   });
 
   it('appends a further page through its own arguments', async () => {
