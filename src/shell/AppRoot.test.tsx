@@ -57,7 +57,7 @@ vi.mock('../capture', () => ({
   ),
 }));
 let dashboardMounts = 0;
-vi.mock('../home/DashboardScreen', async () => {
+vi.mock('../home/home-screen', async () => {
   const { useState } = await import('react');
   return {
     DashboardScreen: (p: {

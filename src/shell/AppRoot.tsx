@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { captureArea, layerPartsArea, signInArea } from '../areas';
+import { captureArea, homeArea, layerPartsArea, signInArea } from '../areas';
 import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
@@ -8,8 +8,8 @@ import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } fro
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
-import { DashboardScreen } from '../home/DashboardScreen';
 import { AreaBoundary } from '../ui/AreaBoundary';
+import { BootSplash } from './BootSplash';
 import { PushLayer } from './PushLayer';
 import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -18,7 +18,8 @@ import { WelcomeScreen } from './WelcomeScreen';
 const LocationCheckScreen = captureArea.screen('LocationCheckScreen');
 const AttendanceCaptureScreen = captureArea.screen('AttendanceCaptureScreen');
 const FaceEnrollmentScreen = captureArea.screen('FaceEnrollmentScreen');
-// start-up carries the welcome and home screens only
+// start-up carries the welcome screen; the home screen comes as the entry asks for it
+const DashboardScreen = homeArea.screen('DashboardScreen');
 const LoginScreen = signInArea.screen('LoginScreen');
 const AccountDeactivatedModal = layerPartsArea.part('AccountDeactivatedModal');
 
@@ -264,6 +265,7 @@ export function AppRoot() {
         <AreaBoundary
           key={`${screen}-${dashboardKey}`}
           onBack={screen === 'dashboard' ? undefined : returnToDashboard}
+          loading={screen === 'dashboard' ? <BootSplash /> : undefined}
         >
           {current}
         </AreaBoundary>
