@@ -2,6 +2,7 @@
 // stored on the phone while offline and sent later, and an out-of-area request.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { serveAppLocally } from './support/app-server.ts';
+import { seriousViolations } from './support/axe.ts';
 import { headOffice } from './support/attendance.ts';
 import { faceTimeoutMs, signInAndEnrolFakeCameraFace } from './support/face.ts';
 import { jakartaTime, mockServer, type ReceivedRequest } from './support/mock.ts';
@@ -85,6 +86,7 @@ test('a face-mode check-in goes live with the photo, position and descriptor, an
   await expect(page.getByText('Langkah 2: Foto Presensi Masuk')).toBeVisible();
   const result = page.getByRole('dialog', { name: 'Absensi Berhasil!' });
   await expect(result).toBeVisible({ timeout: faceTimeoutMs });
+  expect(await seriousViolations(page)).toEqual([]);
   await expect(result).toContainText('07:45');
   await expect(page.getByRole('button', { name: 'Absensi Tercatat' })).toBeDisabled();
 
@@ -132,6 +134,7 @@ test('offline, a manual check-in is stored on the phone and sent once back onlin
   await expect(page.getByText('Face Recognition Dinonaktifkan Admin')).toBeVisible();
   const shoot = page.getByRole('button', { name: 'Absen Sekarang' });
   await expect(shoot).toBeEnabled();
+  expect(await seriousViolations(page)).toEqual([]);
 
   await context.setOffline(true);
   await expect(page.getByText('Mode Offline', { exact: true })).toBeVisible();
