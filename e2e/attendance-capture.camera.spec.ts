@@ -2,6 +2,7 @@
 // stored on the phone while offline and sent later, and an out-of-area request.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { serveAppLocally } from './support/app-server.ts';
+import { seriousViolations } from './support/axe.ts';
 import { headOffice } from './support/attendance.ts';
 import { faceTimeoutMs, signInAndEnrolFakeCameraFace } from './support/face.ts';
 import { jakartaTime, mockServer, type ReceivedRequest } from './support/mock.ts';
@@ -85,6 +86,7 @@ test('a face-mode check-in goes live with the photo, position and descriptor, an
   await expect(page.getByText('Langkah 2: Foto Presensi Masuk')).toBeVisible();
   const result = page.getByRole('dialog', { name: 'Absensi Berhasil!' });
   await expect(result).toBeVisible({ timeout: faceTimeoutMs });
+  expect(await seriousViolations(page)).toEqual([]);
   await expect(result).toContainText('07:45');
   await expect(page.getByRole('button', { name: 'Absensi Tercatat' })).toBeDisabled();
 
@@ -132,6 +134,7 @@ test('offline, a manual check-in is stored on the phone and sent once back onlin
   await expect(page.getByText('Face Recognition Dinonaktifkan Admin')).toBeVisible();
   const shoot = page.getByRole('button', { name: 'Absen Sekarang' });
   await expect(shoot).toBeEnabled();
+  expect(await seriousViolations(page)).toEqual([]);
 
   await context.setOffline(true);
   await expect(page.getByText('Mode Offline', { exact: true })).toBeVisible();
@@ -165,6 +168,50 @@ test('offline, a manual check-in is stored on the phone and sent once back onlin
   expect(synced[0].body).not.toHaveProperty('face_descriptor');
   expect(await sentTo(request, '/absen')).toEqual([]);
   expect((await mock.employee(rina)).absensi_hari_ini).toMatchObject({ sudah_masuk: true });
+});
+
+test('offline in face mode the check-in waits on the phone with its descriptor and is sent once', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const mock = mockServer(request);
+  await serveAppLocally(context);
+  await standAt(context, 40);
+  await signInAndEnrolFakeCameraFace(page, request, 'rina');
+  await mock.patchEmployee(rina, { mode_liveness: 'tanpa' });
+  // the root takes the mode from the dashboard, since the refresh on the camera step will fail
+  await page.reload();
+  await page
+    .getByRole('region', { name: 'Presensi Masuk' })
+    .getByRole('button', { name: 'Absen Masuk' })
+    .click();
+  const proceed = page.getByRole('button', { name: /Lanjutkan ke Kamera/ });
+  await expect(proceed).toBeEnabled();
+  await context.setOffline(true);
+  await proceed.click();
+
+  const result = page.getByRole('dialog', { name: 'Presensi Tersimpan di Perangkat' });
+  await expect(result).toBeVisible({ timeout: faceTimeoutMs });
+  await expect(result).toContainText(
+    'Presensi tersimpan di perangkat — akan dikirim otomatis saat internet tersedia.',
+  );
+  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible({ timeout: 6_000 });
+  expect(await sentTo(request, '/absen')).toEqual([]);
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await sentTo(request, '/absen/sinkron')).length, { timeout: 10_000 })
+    .toBe(1);
+  const [synced] = await sentTo(request, '/absen/sinkron');
+  const body = synced.body as Record<string, unknown>;
+  expect(body).toMatchObject({ tipe: 'masuk', liveness_passed: true, akurasi_gps: 12 });
+  expect(body.face_descriptor).toHaveLength(128);
+  // the stand-in compared the descriptor with the enrolled one and took the check-in
+  await expect.poll(async () => (await mock.employee(rina)).absensi_hari_ini.sudah_masuk).toBe(true);
+  await page.waitForTimeout(2_500);
+  expect(await sentTo(request, '/absen/sinkron')).toHaveLength(1);
 });
 
 test('outside the radius the out-of-area sheet opens after the selfie and sends the reason', async ({

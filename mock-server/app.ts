@@ -16,6 +16,8 @@ import { registerAnnouncementRoutes } from './routes/announcements.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerOutOfAreaRoutes } from './routes/out-of-area.ts';
 import { registerRequestRoutes } from './routes/requests.ts';
+import { registerLoanRoutes } from './routes/loans.ts';
+import { registerPurchaseRoutes } from './routes/purchases.ts';
 import { registerInfoMediaRoutes } from './routes/info-media.ts';
 import { registerPayslipRoutes } from './routes/payslips.ts';
 import { registerProblemRoutes } from './routes/problems.ts';
@@ -35,7 +37,7 @@ export interface AppOptions {
 }
 
 const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
-// Selfies travel as data URLs inside JSON; uploads are capped at 5 MB each.
+// Selfies travel as data URLs inside JSON; each upload route caps its own files (5 or 10 MB).
 const maxBodyBytes = 12 * 1024 * 1024;
 
 export function createApp(state: MockState = createState(), options: AppOptions = {}): Hono<AppEnv> {
@@ -73,6 +75,8 @@ export function createApp(state: MockState = createState(), options: AppOptions 
   registerApprovalRoutes(api, deps);
   registerTaskRoutes(api, deps);
   registerScheduleFineRoutes(api, deps);
+  registerLoanRoutes(api, deps);
+  registerPurchaseRoutes(api, deps);
   // Endpoint groups not built yet.
   api.all('*', (c) => refusal(c, 501, 'Belum tersedia', 'belum_tersedia'));
   app.route(apiPrefix, api);

@@ -10,6 +10,7 @@ import {
   type DecisionAction,
   type ModuleRequest,
 } from './module-store.ts';
+import { loanStore } from './loans.ts';
 import { distanceLabel, outOfAreaStore } from './out-of-area.ts';
 import {
   claimStore,
@@ -138,6 +139,7 @@ export const inboxSources: readonly InboxSource[] = [
   },
   {
     storeKey: 'pinjaman',
+    open: loanStore,
     modulOf: () => 'pinjaman',
     finalStatus: 'disetujui_atasan',
     detail: (_state, { data }) => {

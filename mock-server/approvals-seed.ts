@@ -13,6 +13,7 @@ import type {
 } from './approvals.ts';
 import type { JsonObject } from './state.ts';
 import { makeSmallPdf, makeSmallPicture } from './routes/documents.ts';
+import { seedOwnPurchaseRequests } from './purchases-seed.ts';
 
 export const seedIds = { rina: 101, bayu: 102, agus: 105, maya: 106, hendra: 107 } as const;
 
@@ -249,4 +250,5 @@ export function seedApprovalRecords(book: ApprovalBook): void {
       { status: 'disetujui', catatan: 'Toner cukup dua dulu, sisanya kuartal depan.', at: revisedAt },
     ]),
   );
+  seedOwnPurchaseRequests(book);
 }

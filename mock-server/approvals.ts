@@ -128,6 +128,9 @@ export const purchaseCategories: Readonly<Record<string, string>> = {
   perangkat_it: 'Perangkat IT',
   perawatan: 'Perawatan & Perbaikan',
   lainnya: 'Lainnya',
+  barang: 'Barang',
+  jasa: 'Jasa',
+  campuran: 'Barang & Jasa',
 };
 
 /** The names of the levels, by step. */

@@ -6,6 +6,7 @@ import { zonedParts } from './clock.ts';
 import { createApprovalBook, type ApprovalBook } from './approvals.ts';
 import type { ModuleRequest } from './module-store.ts';
 import type { DriveBook } from './drive-state.ts';
+import type { LoanBook } from './loans.ts';
 import type { TaskStore } from './tasks.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -199,6 +200,8 @@ export interface MockState {
   tasks: TaskStore | null;
   /** The employees' drives (mock-server/drive-state.ts); made on first use. */
   drive: DriveBook | null;
+  /** The employees' running loans (mock-server/loans.ts); made on first use. */
+  loans: LoanBook | null;
 }
 
 export const appVersionCode = 7;
@@ -236,6 +239,7 @@ function initialState(): MockState {
     announcementReads: new Map(),
     tasks: null,
     drive: null,
+    loans: null,
   };
 }
 

@@ -63,7 +63,7 @@ function payslipOf(account: Account, today: string, back: number): JsonObject {
   ];
   if (fine > 0)
     potongan.push({
-      nama: 'Denda Keterlambatan',
+      nama: 'Potongan Keterlambatan',
       tipe: 'denda_otomatis',
       keterangan: `${lateMinutes} menit terlambat`,
       nominal: fine,

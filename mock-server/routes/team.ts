@@ -43,7 +43,7 @@ const looks: Readonly<Record<string, CodeLook>> = {
     label: 'Terlambat (Tidak Absen Pulang)',
     bg: '#ffedd5',
     border: '#fdba74',
-    teks: '#c2410c',
+    teks: '#9a3412',
     key: 'T_TP',
   },
   PA: { kode: 'PA', label: 'Pulang Awal', bg: '#fae8ff', border: '#f0abfc', teks: '#a21caf', key: 'PA' },
@@ -60,8 +60,8 @@ const looks: Readonly<Record<string, CodeLook>> = {
   S: { kode: 'S', label: 'Sakit', bg: '#e0f2fe', border: '#7dd3fc', teks: '#0369a1', key: 'S' },
   C: { kode: 'C', label: 'Cuti', bg: '#ede9fe', border: '#c4b5fd', teks: '#6d28d9', key: 'C' },
   D: { kode: 'D', label: 'Dinas Luar', bg: '#ccfbf1', border: '#5eead4', teks: '#0f766e', key: 'D' },
-  L: { kode: 'L', label: 'Hari Libur', bg: '#f1f5f9', border: '#e2e8f0', teks: '#94a3b8', key: null },
-  belum: { kode: '-', label: 'Belum Ada Data', bg: '#ffffff', border: '#e2e8f0', teks: '#cbd5e1', key: null },
+  L: { kode: 'L', label: 'Hari Libur', bg: '#f1f5f9', border: '#e2e8f0', teks: '#475569', key: null },
+  belum: { kode: '-', label: 'Belum Ada Data', bg: '#ffffff', border: '#e2e8f0', teks: '#64748b', key: null },
 };
 
 const absenceNotes: Readonly<Record<string, string>> = {

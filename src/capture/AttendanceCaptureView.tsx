@@ -530,7 +530,10 @@ export function AttendanceCaptureView(props: AttendanceCaptureProps) {
               ) : null}
             </div>
           ) : null}
-          <div className={`cap-oval is-${ovalTone(displayStep, faceInView)}`} aria-hidden="true">
+          <div
+            className={`cap-oval is-${ovalTone(displayStep, faceInView)}${photo && !submitting ? ' is-hidden' : ''}`}
+            aria-hidden="true"
+          >
             {faceMode ? (
               <span className="cap-badge">
                 {badge.mark === 'check' ? (

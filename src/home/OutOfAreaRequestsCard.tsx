@@ -32,6 +32,7 @@ export function OutOfAreaRequestsCard({ bulan, tahun, refreshKey = 0 }: OutOfAre
     refusal: 'none',
     fallbackText: 'Gagal memuat pengajuan absen luar area.',
     logText: 'Gagal memuat pengajuan absen luar area:',
+    logLevel: 'warn',
     refresh: false,
   });
 

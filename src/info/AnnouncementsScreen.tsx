@@ -144,7 +144,7 @@ function AnnouncementSheet({
       <p className="ann-byline">
         Diterbitkan oleh <b>{item.pembuat}</b> • {item.created_at_formatted || item.created_at_human}
       </p>
-      {item.ringkasan && <blockquote className="ann-quote">&ldquo;{item.ringkasan}&rdquo;</blockquote>}
+      {item.ringkasan && <blockquote className="ann-quote">"{item.ringkasan}"</blockquote>}
       {item.konten && <p className="ann-content">{item.konten}</p>}
       {item.has_lampiran && (
         <section className="ann-attachment" aria-label="Dokumen Surat / Berkas">

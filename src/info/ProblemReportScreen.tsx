@@ -205,6 +205,13 @@ export function ProblemReportScreen({ onBack }: ProblemReportScreenProps) {
   });
   const { message, setMessage } = sender;
   const tickets = list.data ?? [];
+  const messageRef = useRef<HTMLDivElement>(null);
+  // the message sits above the form's fields: bring it into view when it changes
+  useEffect(() => {
+    const box = messageRef.current;
+    if (box && typeof box.scrollIntoView === 'function')
+      box.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [message]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

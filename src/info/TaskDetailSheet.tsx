@@ -1,5 +1,5 @@
 import { ExternalLink, FileText, LoaderCircle, Paperclip, Pencil, Send, Trash2 } from 'lucide-react';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { mobileApi } from '../core/mobile-api';
 import {
   ActionButton,
@@ -74,12 +74,9 @@ export function TaskDetailSheet({ id, onTutup, onSelesai, onUbah }: TaskDetailSh
     refusal: 'success-false',
     logText: 'Gagal memuat detail tugas:',
     refresh: false,
+    onFailure: (teks) => setBanner({ jenis: 'bahaya', teks }),
   });
   const task = detail.data;
-
-  useEffect(() => {
-    if (detail.error) setBanner({ jenis: 'bahaya', teks: detail.error });
-  }, [detail.error]);
 
   /** One operation at a time; a refusal or failure lands in the banner and keeps every value. */
   const run = async (key: string, send: () => Promise<unknown>, accepted: (answer: unknown) => void) => {

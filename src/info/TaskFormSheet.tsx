@@ -58,6 +58,8 @@ export function TaskFormSheet({ tugas, onTutup, onSelesai }: TaskFormSheetProps)
   const isNew = tugas === null;
   const [values, setValues] = useState(() => initialValues(tugas));
   const [done, setDone] = useState(false);
+  // the options' failure stays in the banner until a save clears it
+  const [optionsError, setOptionsError] = useState<string | null>(null);
   const save = useSubmit({ style: 'code', fallbackText: taskSaveFailureText });
 
   const options = useListLoader<null, TaskFormOptions, TaskFormOptions>({
@@ -68,6 +70,7 @@ export function TaskFormSheet({ tugas, onTutup, onSelesai }: TaskFormSheetProps)
     refusal: 'success-false',
     logText: 'Gagal memuat pilihan formulir tugas:',
     refresh: false,
+    onFailure: setOptionsError,
   });
   const choices = options.data;
 
@@ -92,6 +95,7 @@ export function TaskFormSheet({ tugas, onTutup, onSelesai }: TaskFormSheetProps)
 
   const submit = async () => {
     const body = buildTaskBody(values, isNew);
+    setOptionsError(null);
     const outcome = await save.submit(() =>
       tugas ? mobileApi.ubahPenugasan(tugas.id, body) : mobileApi.buatPenugasan(body),
     );
@@ -103,8 +107,8 @@ export function TaskFormSheet({ tugas, onTutup, onSelesai }: TaskFormSheetProps)
   const firstChosen = subordinates.find((entry) => entry.id === values.anggota[0]);
   const banner = save.message
     ? toKitMessage(save.message)
-    : options.error
-      ? { jenis: 'bahaya', teks: options.error }
+    : optionsError
+      ? { jenis: 'bahaya' as const, teks: optionsError }
       : null;
 
   return (

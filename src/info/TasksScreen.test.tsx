@@ -86,6 +86,25 @@ describe('TasksScreen', () => {
     expect(screen.getByRole('tab', { name: 'Selesai (4)' })).toBeInTheDocument();
   });
 
+  it('shows every failed pull in the banner, also one with the same text as the last', async () => {
+    const api = installFakeMobileApi({
+      getPenugasan: overview(),
+      getPenugasanDetail: { success: true, penugasan: task() },
+    });
+    const view = renderScreen(<TasksScreen onBack={() => {}} />);
+    await view.user.click(await screen.findByRole('button', { name: /Rekap kas/ }));
+    await view.user.click(within(detailSheet()).getByRole('button', { name: 'Tutup' }));
+    api.getPenugasan.mockRejectedValue(new ApiError('Server sibuk.', { status: 500 }));
+    expect(await view.pull()).toBe(false);
+    expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
+    // opening a task clears the banner; the next failure must bring it back
+    await view.user.click(screen.getByRole('button', { name: /Rekap kas/ }));
+    expect(screen.queryByText('Server sibuk.')).toBeNull();
+    await view.user.click(within(detailSheet()).getByRole('button', { name: 'Tutup' }));
+    expect(await view.pull()).toBe(false);
+    expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
+  });
+
   it('treats a hand-in refused with success false as an error and keeps the note', async () => {
     const api = installFakeMobileApi({
       getPenugasan: overview(),

@@ -47,6 +47,8 @@ export function TasksScreen({ onBack, bukaId, onIdDipakai }: TasksScreenProps) {
     refusal: 'success-false',
     logText: 'Gagal memuat daftar tugas:',
     refreshDisabled: detailId !== null || form !== null,
+    // every failed load shows again, also one with the same text as the last
+    onFailure: (teks) => setBanner({ jenis: 'bahaya', teks }),
   });
 
   useEffect(() => {
@@ -54,10 +56,6 @@ export function TasksScreen({ onBack, bukaId, onIdDipakai }: TasksScreenProps) {
     taken.current = true;
     onIdDipakai?.();
   }, [bukaId, onIdDipakai]);
-
-  useEffect(() => {
-    if (overview.error) setBanner({ jenis: 'bahaya', teks: overview.error });
-  }, [overview.error]);
 
   const finished = (text: unknown) => {
     setDetailId(null);

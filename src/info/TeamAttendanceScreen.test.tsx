@@ -112,7 +112,7 @@ describe('TeamAttendanceScreen', () => {
     await user.click(within(card).getByRole('button', { name: 'Detail Kalender Kehadiran' }));
     expect(api.getKalenderBawahan).toHaveBeenLastCalledWith(101, '2026-12');
 
-    const grid = await screen.findByRole('grid');
+    const grid = await screen.findByRole('group');
     expect(within(grid).getAllByTestId('blank-cell')).toHaveLength(2);
     // T 2 and T_TP 1 fill the T tile
     expect(screen.getByText('Terlambat').previousSibling).toHaveTextContent('3');
@@ -144,12 +144,12 @@ describe('TeamAttendanceScreen', () => {
     });
     const { user } = renderScreen(<TeamAttendanceScreen onBack={() => {}} />);
     await user.click(await screen.findByRole('button', { name: 'Detail Kalender Kehadiran' }));
-    await screen.findByRole('grid');
+    await screen.findByRole('group');
     await user.click(screen.getByRole('button', { name: 'Bulan berikutnya' }));
     await user.click(screen.getByRole('button', { name: 'Bulan sebelumnya' }));
-    expect(await screen.findByRole('grid', { name: 'Kalender Januari 2027' })).toBeInTheDocument();
+    expect(await screen.findByRole('group', { name: 'Kalender Januari 2027' })).toBeInTheDocument();
     await act(async () => slow.resolve(calendarOf('2027-02', 1, 28)));
-    expect(screen.getByRole('grid', { name: 'Kalender Januari 2027' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Kalender Januari 2027' })).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /Hadir Tepat Waktu|Alpha/ })).toHaveLength(31);
   });
 
@@ -189,7 +189,7 @@ describe('TeamAttendanceScreen', () => {
     });
     const { user } = renderScreen(<TeamAttendanceScreen onBack={() => {}} />);
     await user.click(await screen.findByRole('button', { name: 'Detail Kalender Kehadiran' }));
-    const grid = await screen.findByRole('grid');
+    const grid = await screen.findByRole('group');
     expect(within(grid).queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByText('Tepat Waktu').previousSibling).toHaveTextContent('0');
   });

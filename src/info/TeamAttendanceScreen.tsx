@@ -365,9 +365,9 @@ function CalendarView({
         <LoadFailure teks={calendar.error ?? texts.calendarFailed} onCobaLagi={() => void calendar.retry()} />
       ) : (
         <div className="info-card team-grid-card">
-          <div className="team-grid" role="grid" aria-label={`Kalender ${monthLabel(period)}`}>
+          <div className="team-grid" role="group" aria-label={`Kalender ${monthLabel(period)}`}>
             {weekdayHeads.map((head) => (
-              <span key={head} className="team-grid-head" role="columnheader">
+              <span key={head} className="team-grid-head" aria-hidden="true">
                 {head}
               </span>
             ))}

@@ -55,11 +55,11 @@ export interface ProblemBadge {
 }
 
 const statusBadges: Readonly<Record<string, ProblemBadge & { icon: StatusIcon }>> = {
-  selesai: { text: 'Selesai', color: '#059669', bg: '#d1fae5', icon: 'check' },
-  ditolak: { text: 'Ditolak', color: '#dc2626', bg: '#fee2e2', icon: 'cross' },
-  diproses: { text: 'Diproses', color: '#2563eb', bg: '#dbeafe', icon: 'turning' },
+  selesai: { text: 'Selesai', color: '#047857', bg: '#d1fae5', icon: 'check' },
+  ditolak: { text: 'Ditolak', color: '#b91c1c', bg: '#fee2e2', icon: 'cross' },
+  diproses: { text: 'Diproses', color: '#1d4ed8', bg: '#dbeafe', icon: 'turning' },
 };
-const waitingBadge = { text: 'Menunggu', color: '#d97706', bg: '#fef3c7', icon: 'clock' as const };
+const waitingBadge = { text: 'Menunggu', color: '#b45309', bg: '#fef3c7', icon: 'clock' as const };
 
 export function problemStatusBadge(status: unknown): ProblemBadge & { icon: StatusIcon } {
   return (
@@ -71,10 +71,10 @@ export function problemStatusBadge(status: unknown): ProblemBadge & { icon: Stat
 }
 
 const actionBadges: Readonly<Record<string, ProblemBadge>> = {
-  koreksi_absensi: { text: 'Koreksi Absensi', color: '#7c3aed', bg: '#ede9fe' },
-  tambah_absensi: { text: 'Tambah Rekap Presensi', color: '#0284c7', bg: '#e0f2fe' },
+  koreksi_absensi: { text: 'Koreksi Absensi', color: '#6d28d9', bg: '#ede9fe' },
+  tambah_absensi: { text: 'Tambah Rekap Presensi', color: '#0369a1', bg: '#e0f2fe' },
   hanya_laporan: { text: 'Laporan Dicatat', color: '#475569', bg: '#f1f5f9' },
-  ditolak: { text: 'Pengajuan Ditolak', color: '#dc2626', bg: '#fee2e2' },
+  ditolak: { text: 'Pengajuan Ditolak', color: '#b91c1c', bg: '#fee2e2' },
 };
 
 export function adminActionBadge(action: unknown): ProblemBadge | null {

@@ -58,7 +58,7 @@ describe('DutyTripScreen', () => {
     const view = renderScreen(<DutyTripScreen onBack={() => {}} />);
     expect(await screen.findByText('Ditolak oleh HRD')).toBeInTheDocument();
     expect(screen.getByText('Ditolak')).toBeInTheDocument();
-    await view.user.click(screen.getByRole('button', { name: 'Lihat Dokumen' }));
+    await view.user.click(screen.getByRole('button', { name: 'Buka Surat Tugas: Lihat Dokumen' }));
     expect(api.getDokumenPreview).toHaveBeenCalledWith('dinas', 9);
     expect(screen.getByRole('dialog', { name: 'Surat Tugas - Medan' })).toBeInTheDocument();
   });

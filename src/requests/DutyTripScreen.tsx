@@ -222,7 +222,7 @@ export function DutyTripScreen({ onBack }: DutyTripScreenProps) {
             <QuotedText text={record.keperluan} />
             {record.dokumen_url && (
               <DocumentButton
-                lead={record.nama_dokumen ? 'Buka Surat Tugas: ' : ''}
+                lead="Buka Surat Tugas: "
                 name={record.nama_dokumen || 'Lihat Dokumen'}
                 onOpen={() => openPreview('dinas', record.id, dutyTripLetterTitle(record))}
               />

@@ -276,7 +276,7 @@ export function LeaveScreen({ onBack }: LeaveScreenProps) {
             <QuotedText text={record.alasan} />
             {record.dokumen_url && (
               <DocumentButton
-                lead={record.nama_dokumen ? 'Buka Dokumen: ' : ''}
+                lead="Buka Dokumen: "
                 name={record.nama_dokumen || 'Lihat Berkas'}
                 onOpen={() =>
                   openPreview(

@@ -97,6 +97,9 @@ describe('ReimbursementScreen', () => {
     expect(screen.getByText('Informasi Batasan Plafon:')).toBeInTheDocument();
     expect(screen.getByText('Rp 1.550.000')).toBeInTheDocument();
     expect(screen.getByText('* (Wajib)')).toBeInTheDocument();
+    // the screen's own check answers an empty amount, not the web view's
+    await view.user.click(screen.getByRole('button', { name: 'Kirim Pengajuan Reimbursement' }));
+    expect(screen.getByText('Mohon masukkan nominal klaim yang valid.')).toBeInTheDocument();
     await view.user.type(screen.getByLabelText(/Jumlah Biaya/), '1500000');
     expect(screen.getByText('Terbilang: Rp 1.500.000')).toBeInTheDocument();
     await view.user.type(screen.getByLabelText(/Keterangan Keperluan/), 'Obat');

@@ -265,6 +265,7 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
 
       {tab === 'ajukan' && (
         <section className="rq-card rq-form-card" aria-label="Ajukan Baru">
+          {/* Type, amount and description are checked in code, so their own texts show. */}
           <form
             className="rq-form"
             onSubmit={(event) => {
@@ -276,7 +277,6 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
             <RequestField label="Kategori Jenis Klaim" required>
               <select
                 className="rq-input"
-                required
                 value={typeId}
                 onChange={(e) => setTypeId(e.target.value)}
               >
@@ -326,7 +326,6 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
                   className="rq-input"
                   type="number"
                   inputMode="numeric"
-                  required
                   min={1}
                   step={1}
                   placeholder="0"
@@ -342,7 +341,6 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
               <textarea
                 className="rq-input"
                 rows={3}
-                required
                 placeholder="Jelaskan kebutuhan pengeluaran, nomor resep dokter, atau rute dinas..."
                 value={description}
                 onChange={(e) => setDescription(e.target.value)}

@@ -26,6 +26,8 @@ export interface ListLoaderConfig<A, T, R = unknown> {
   refusal?: RefusalRule;
   /** Lead text of the console line for a failed load. */
   logText?: string;
+  /** The console level of that line (default error). */
+  logLevel?: 'error' | 'warn';
   /** Registers the quiet reload with the pull-to-refresh container (default true). */
   refresh?: boolean;
   /** The registration's disabled flag (a form, sheet or detail is open). */
@@ -118,7 +120,7 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
       }
     }
     if (failure === null) return true;
-    if (current.logText) console.error(current.logText, failed);
+    if (current.logText) console[current.logLevel ?? 'error'](current.logText, failed);
     setError(failure);
     current.onFailure?.(failure);
     return false;
