@@ -191,6 +191,9 @@ export function AppRoot() {
     );
   };
 
+  // only the attendance screens lead back to a dashboard; before sign-in there is none to go to
+  const capturing =
+    screen === 'location_check' || screen === 'attendance_capture' || screen === 'face_enrollment';
   let current;
   switch (screen) {
     case 'welcome':
@@ -261,7 +264,7 @@ export function AppRoot() {
       <main className="mobile-device-container">
         <AreaBoundary
           key={`${screen}-${dashboardKey}`}
-          onBack={screen === 'dashboard' ? undefined : returnToDashboard}
+          onBack={capturing ? returnToDashboard : undefined}
         >
           {current}
         </AreaBoundary>
