@@ -156,7 +156,8 @@ function drivePath(sub: string): string {
   const pathPart = at < 0 ? sub : sub.slice(0, at);
   let path = '/berkas';
   for (const segment of pathPart.split('/')) if (segment) path += apiPath`/${decodePercent(segment)}`;
-  const query = at < 0 ? '' : new URLSearchParams(sub.slice(at + 1)).toString();
+  // spaces go out as %20, as the caller's own encoding wrote them
+  const query = at < 0 ? '' : new URLSearchParams(sub.slice(at + 1)).toString().replace(/\+/g, '%20');
   return query ? `${path}?${query}` : path;
 }
 
@@ -412,7 +413,7 @@ export const mobileApi = {
   hapusBerkas: async (id: number | string) => del(apiPath`/berkas/${id}`),
   pulihkanBerkas: async (id: number | string) => post(apiPath`/berkas/${id}/pulihkan`),
   getBerbagi: async (id: number | string) => get(apiPath`/berkas/${id}/berbagi`),
-  cariPegawaiBerbagi: (text: string) => get(`/berkas/cari-pegawai?${new URLSearchParams({ q: text })}`),
+  cariPegawaiBerbagi: (text: string) => get(`/berkas/cari-pegawai?q=${encodeURIComponent(text)}`),
   simpanBerbagi: async (id: number | string, data: unknown) => post(apiPath`/berkas/${id}/berbagi`, data),
   hapusBerbagi: async (shareId: number | string) => del(apiPath`/berkas/berbagi/${shareId}`),
 };
