@@ -262,10 +262,7 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <AreaBoundary
-          key={`${screen}-${dashboardKey}`}
-          onBack={capturing ? returnToDashboard : undefined}
-        >
+        <AreaBoundary key={`${screen}-${dashboardKey}`} onBack={capturing ? returnToDashboard : undefined}>
           {current}
         </AreaBoundary>
         {notice.open && (
