@@ -6,3 +6,6 @@ export const captureArea = defineArea('capture', () => import('./capture'));
 export const historyArea = defineArea('history', () => import('./home/AttendanceHistoryScreen'));
 export const infoArea = defineArea('info', () => import('./info'));
 export const requestsArea = defineArea('requests', () => import('./requests'));
+export const signInArea = defineArea('sign-in', () => import('./shell/sign-in'));
+export const layerPartsArea = defineArea('layers', () => import('./shell/layer-parts'));
+export const homePartsArea = defineArea('home-parts', () => import('./home/home-parts'));

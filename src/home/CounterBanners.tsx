@@ -1,5 +1,6 @@
 import { ChevronRight, ClipboardCheck, Megaphone } from 'lucide-react';
 import './home.css';
+import './home-parts.css';
 
 export interface CounterBannersProps {
   approvalCount: number;

@@ -1,5 +1,5 @@
 import { CloudOff, RotateCw } from 'lucide-react';
-import { ActionButton } from '../ui';
+import { ActionButton } from '../ui/ActionButton';
 import './home.css';
 
 export const loadFailureTitle = 'Data presensi hari ini gagal dimuat';

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homePartsArea } from '../areas';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { emitAppEvent, onAppEvent } from '../core/events';
 import { ApiError } from '../core/http';
@@ -33,8 +34,8 @@ vi.mock('../info', async (original) => ({
 }));
 // the gesture itself is the container's; here a button runs whatever handler the screen hands it
 const pulls = vi.hoisted((): unknown[] => []);
-vi.mock('../ui', async (original) => ({
-  ...(await original<typeof import('../ui')>()),
+vi.mock('../ui/PullToRefresh', async (original) => ({
+  ...(await original<typeof import('../ui/PullToRefresh')>()),
   PullToRefresh: (p: { onRefresh?: () => unknown; children?: ReactNode }) => (
     <div>
       {p.onRefresh ? <button onClick={async () => pulls.push(await p.onRefresh?.())}>tarik</button> : null}
@@ -89,6 +90,8 @@ function queueEntry(id: string, owner = 101) {
   };
 }
 
+// the sky, the weather and the lower pieces load as their own chunk; have it in before rendering
+beforeAll(() => homePartsArea.load());
 beforeEach(() => {
   pulls.length = 0;
   mounts.tasks = 0;

@@ -5,12 +5,16 @@ import { failureMessage } from '../core/failure-message';
 import { serverErrorMessage } from '../core/http';
 import type { LatLng } from '../core/geo';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
-import { takePendingPushNavigation, viewForPushDestination, type PushDestination } from '../core/push';
+import {
+  takePendingPushNavigation,
+  viewForPushDestination,
+  type PushDestination,
+} from '../core/push-destination';
 import { serverNow } from '../core/server-clock';
 import type { EmployeeRecord } from '../core/session';
 import { useOfflineQueue } from '../core/use-offline-queue';
 import type { AnnouncementCounts, TeamAccessStatus } from '../info';
-import { PullToRefresh } from '../ui';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePrefetchAreasWhenIdle } from '../ui/use-area-prefetch';
 import { BottomNavBar } from './BottomNavBar';
 import { createDashboardLoader } from './dashboard-loader';

@@ -2,6 +2,7 @@ import { ScanFace } from 'lucide-react';
 import { isFaceRecognitionRequired, isFaceRegistered, type EmployeeRecord } from '../core/session';
 import '../ui/ui-kit.css';
 import './home.css';
+import './home-parts.css';
 
 export function EnrollmentPrompt({
   employee,

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { homePartsArea } from '../areas';
 import { classifyWeatherCode, type WeatherReading } from '../core/weather';
 import { HeroCard } from './HeroCard';
 import type { WeatherStatus } from './WeatherChip';
@@ -35,6 +36,8 @@ function show(cuaca: WeatherReading | null, status: WeatherStatus = 'ok', now = 
 
 const chip = () => document.querySelector('.weather-chip') as HTMLElement;
 
+// the sky, the weather and the lower pieces load as their own chunk; have it in before rendering
+beforeAll(() => homePartsArea.load());
 describe('HeroCard', () => {
   it('shows the period, the condition and the temperature, with the attribution in the tooltip', () => {
     show(reading());

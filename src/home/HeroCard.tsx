@@ -1,12 +1,16 @@
 import { Clock, MapPin, MapPinOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { homePartsArea } from '../areas';
 import type { OfficeLocation, TodayAttendance, WorkHours } from '../core/dashboard-types';
 import { formatClockTime } from '../core/server-clock';
 import type { WeatherReading } from '../core/weather';
 import { buildHeroTheme } from './hero-theme';
-import { SkyLayer } from './SkyLayer';
-import { WeatherChip, type WeatherStatus } from './WeatherChip';
+import type { WeatherStatus } from './WeatherChip';
 import './home.css';
+
+// the sky and the weather dress the card once their code is in
+const SkyLayer = homePartsArea.part('SkyLayer');
+const WeatherChip = homePartsArea.part('WeatherChip');
 
 export interface HeroCardProps {
   now: Date;

@@ -1,22 +1,25 @@
 import { useEffect, useRef } from 'react';
+import { homePartsArea } from '../areas';
 import type { DashboardPayload } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import type { OfflineQueueState } from '../core/offline-queue';
 import type { EmployeeRecord } from '../core/session';
-import { CounterBanners } from './CounterBanners';
 import { DashboardLoadFailure } from './DashboardLoadFailure';
 import { DayCards } from './DayCards';
 import type { AttendanceDayState } from './day-state';
-import { EnrollmentPrompt } from './EnrollmentPrompt';
 import { HeroCard } from './HeroCard';
 import type { HomeWeatherView } from './home-weather';
-import { MainMenu } from './MainMenu';
 import type { MenuCounts } from './main-menu';
 import { OfflineBanner } from './OfflineBanner';
-import { OfflineQueuePanel } from './OfflineQueuePanel';
-import { RecentAttendances, type RecentAttendanceRow } from './RecentAttendances';
+import type { RecentAttendanceRow } from './RecentAttendances';
 import type { BreakAction } from './record-break';
 import type { DashboardViewKey } from './view-keys';
+
+const OfflineQueuePanel = homePartsArea.part('OfflineQueuePanel');
+const EnrollmentPrompt = homePartsArea.part('EnrollmentPrompt');
+const CounterBanners = homePartsArea.part('CounterBanners');
+const MainMenu = homePartsArea.part('MainMenu');
+const RecentAttendances = homePartsArea.part('RecentAttendances');
 
 export interface HomeViewProps {
   now: Date;

@@ -9,6 +9,7 @@ import {
 } from './main-menu';
 import type { DashboardViewKey } from './view-keys';
 import './home.css';
+import './home-parts.css';
 
 export interface MainMenuProps {
   day: Pick<AttendanceDayState, 'dayOff' | 'readyToLeave' | 'holidayName'>;

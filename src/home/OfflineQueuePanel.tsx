@@ -11,6 +11,7 @@ import { attendanceTypeLabel, formatShortDate, queueLine } from './queue-format'
 import { Spinner } from '../ui/Spinner';
 import '../ui/ui-kit.css';
 import './home.css';
+import './home-parts.css';
 
 export type OfflineQueuePanelProps = OfflineQueueState;
 

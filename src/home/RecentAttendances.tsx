@@ -1,5 +1,6 @@
 import { firstFive } from './day-state';
 import './home.css';
+import './home-parts.css';
 
 export interface RecentAttendanceRow {
   id?: number | string;

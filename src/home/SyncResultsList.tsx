@@ -2,6 +2,7 @@ import { CircleCheck, RefreshCcw, TriangleAlert } from 'lucide-react';
 import type { SyncResult } from '../core/offline-queue';
 import { queueLine } from './queue-format';
 import './home.css';
+import './home-parts.css';
 
 export interface SyncResultsListProps {
   riwayat?: readonly SyncResult[] | null;

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { historyArea, infoArea, requestsArea } from '../areas';
 import type { EmployeeRecord } from '../core/session';
-import { AreaBoundary } from '../ui';
+import { AreaBoundary } from '../ui/AreaBoundary';
 import type { DashboardViewKey } from './view-keys';
 
 // The other areas load when their screen first opens, so start-up carries only the home view.

@@ -2,6 +2,7 @@ import { ArrowRight, ShieldX, UserX } from 'lucide-react';
 import { layers } from '../ui/layers';
 import '../ui/ui-kit.css';
 import './shell.css';
+import './app-layers.css';
 
 export interface AccountDeactivatedModalProps {
   message?: string | null;

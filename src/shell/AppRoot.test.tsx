@@ -57,7 +57,7 @@ vi.mock('../capture', () => ({
   ),
 }));
 let dashboardMounts = 0;
-vi.mock('../home', async () => {
+vi.mock('../home/DashboardScreen', async () => {
   const { useState } = await import('react');
   return {
     DashboardScreen: (p: {
@@ -137,7 +137,8 @@ describe('start', () => {
     });
     render(<AppRoot />);
     expect(await screen.findByText(/Rina K\./)).toBeInTheDocument();
-    expect(calls).toEqual(expect.arrayContaining(['sync+', 'sounds', 'initPush']));
+    // the push engine is its own chunk: it starts once that is in
+    await waitFor(() => expect(calls).toEqual(expect.arrayContaining(['sync+', 'sounds', 'initPush'])));
     expect(screen.getByTestId('push')).toHaveTextContent('true');
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { captureArea } from '../areas';
+import { captureArea, layerPartsArea, signInArea } from '../areas';
 import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
@@ -7,12 +7,9 @@ import { onAppEvent } from '../core/events';
 import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
-import { initPush, resumePush, teardownPush } from '../core/push';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
-import { DashboardScreen } from '../home';
-import { AreaBoundary } from '../ui';
-import { AccountDeactivatedModal } from './AccountDeactivatedModal';
-import { LoginScreen } from './LoginScreen';
+import { DashboardScreen } from '../home/DashboardScreen';
+import { AreaBoundary } from '../ui/AreaBoundary';
 import { PushLayer } from './PushLayer';
 import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -21,6 +18,12 @@ import { WelcomeScreen } from './WelcomeScreen';
 const LocationCheckScreen = captureArea.screen('LocationCheckScreen');
 const AttendanceCaptureScreen = captureArea.screen('AttendanceCaptureScreen');
 const FaceEnrollmentScreen = captureArea.screen('FaceEnrollmentScreen');
+// start-up carries the welcome and home screens only
+const LoginScreen = signInArea.screen('LoginScreen');
+const AccountDeactivatedModal = layerPartsArea.part('AccountDeactivatedModal');
+
+// the push engine and its native plugin come in after the first screen
+const pushEngine = () => import('../core/push-engine');
 
 export type RootScreen =
   'welcome' | 'login' | 'dashboard' | 'location_check' | 'attendance_capture' | 'face_enrollment';
@@ -95,7 +98,7 @@ export function AppRoot() {
 
   const signOut = useCallback(async () => {
     try {
-      await teardownPush();
+      await (await pushEngine()).teardownPush();
     } catch {
       // sign-out goes on whatever push says
     }
@@ -163,9 +166,14 @@ export function AppRoot() {
   // 5. push while an employee is signed in
   useEffect(() => {
     if (!hasUserId) return;
-    void initPush().catch(() => undefined);
+    void pushEngine()
+      .then((push) => push.initPush())
+      .catch(() => undefined);
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') void resumePush().catch(() => undefined);
+      if (document.visibilityState === 'visible')
+        void pushEngine()
+          .then((push) => push.resumePush())
+          .catch(() => undefined);
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);

@@ -19,6 +19,7 @@ import { getDeviceId, type EmployeeRecord } from '../core/session';
 import { openUrlExternally } from '../ui/file-helpers';
 import '../ui/ui-kit.css';
 import './shell.css';
+import './sign-in.css';
 
 export interface LoginScreenProps {
   onBack: () => void;

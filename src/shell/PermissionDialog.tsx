@@ -6,6 +6,7 @@ import { allPermissionsGranted, type DevicePermissionState } from './device-perm
 import { Spinner } from '../ui/Spinner';
 import '../ui/ui-kit.css';
 import './shell.css';
+import './sign-in.css';
 
 export interface PermissionDialogProps {
   permissions: DevicePermissionState;

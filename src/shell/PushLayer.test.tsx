@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { layerPartsArea } from '../areas';
 import { emitAppEvent, onAppEvent } from '../core/events';
 import { createFakeBridge, setNativeBridge } from '../core/native-bridge';
 import { createFakeAppUtils } from '../core/native-plugins';
@@ -21,6 +22,9 @@ function withFakePush() {
   );
   return fake;
 }
+
+// the banner and the sheet load as their own chunk; have it in before the first render
+beforeAll(() => layerPartsArea.load());
 
 afterEach(() => {
   vi.useRealTimers();

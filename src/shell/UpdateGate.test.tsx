@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layerPartsArea } from '../areas';
 import { emitAppEvent } from '../core/events';
 import { installFakeFetch, type FakeAnswer } from '../test/fake-fetch';
 import { UpdateGate } from './UpdateGate';
@@ -24,6 +25,9 @@ const tersedia = (extra: Record<string, unknown> = {}) =>
     download_url: 'https://unduh.kalvora.test/a.apk',
     ...extra,
   });
+
+// the screens load as their own chunk; have it in before the first render
+beforeAll(() => layerPartsArea.load());
 
 beforeEach(() => {
   answer = versi({ status: 'terbaru' });

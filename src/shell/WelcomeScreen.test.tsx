@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInArea } from '../areas';
 import { WelcomeScreen } from './WelcomeScreen';
 
 type State = 'granted' | 'denied' | 'prompt';
@@ -42,6 +43,9 @@ function installDevice({ query = {}, position = 'ok', camera = 'ok' }: Device) {
     },
   });
 }
+
+// the dialog loads as its own chunk; have it in before the first render
+beforeAll(() => signInArea.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

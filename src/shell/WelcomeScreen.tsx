@@ -8,6 +8,7 @@ import {
   Smartphone,
   type LucideIcon,
 } from 'lucide-react';
+import { signInArea } from '../areas';
 import { appVersion } from '../core/config';
 import { writeStoredText } from '../core/storage';
 import {
@@ -22,7 +23,7 @@ import {
   readDialogDismissed,
   type DevicePermissionState,
 } from './device-permissions';
-import { PermissionDialog } from './PermissionDialog';
+import { whenIdle } from '../ui/use-area-prefetch';
 import '../ui/ui-kit.css';
 import './shell.css';
 
@@ -58,6 +59,9 @@ export const welcomeSlides: readonly Slide[] = [
   },
 ];
 
+// the dialog and the sign-in screen come in while the welcome screen idles
+const PermissionDialog = signInArea.part('PermissionDialog');
+
 export const autoDialogDelayMs = 500;
 export const afterRequestDelayMs = 700;
 
@@ -80,6 +84,8 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
   const later = useCallback((ms: number, run: () => void) => {
     timers.current.push(setTimeout(run, ms));
   }, []);
+
+  useEffect(() => whenIdle(() => void signInArea.load().catch(() => undefined)), []);
 
   useEffect(() => {
     let alive = true;

@@ -1,4 +1,15 @@
-import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  Component,
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 
 /** One lazily loaded area: its module is fetched once, and fetched again after a failure. */
 export interface LazyArea<M> {
@@ -6,6 +17,11 @@ export interface LazyArea<M> {
   load: () => Promise<M>;
   /** A component that suspends until the area is in, then renders the area's export `key`. */
   screen: <K extends keyof M>(key: K) => M[K];
+  /**
+   * A piece of a screen that is not needed for its first paint (a sheet, a panel): nothing is
+   * drawn while its code loads, and a failed load leaves it out until it is mounted again.
+   */
+  part: <K extends keyof M>(key: K) => M[K];
 }
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
@@ -15,14 +31,42 @@ export const AreaAttemptContext = createContext<object>({});
 
 const registry: LazyArea<unknown>[] = [];
 
+/** Leaves a failed piece out; each mount is a new attempt, so the next opening loads it again. */
+class QuietBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  private readonly attempt = {};
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`Bagian ${this.props.name} gagal dimuat:`, error, info.componentStack);
+  }
+
+  override render() {
+    if (this.state.failed) return null;
+    return (
+      <AreaAttemptContext.Provider value={this.attempt}>{this.props.children}</AreaAttemptContext.Provider>
+    );
+  }
+}
+
 export function defineArea<M>(name: string, importer: () => Promise<M>): LazyArea<M> {
   let pending: Promise<M> | null = null;
+  let loaded: M | null = null;
   const load = () => {
     // a failed fetch is forgotten, so a retry (or the next prefetch) asks the network again
-    pending ??= importer().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= importer().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   const screen = <K extends keyof M>(key: K): M[K] => {
@@ -52,7 +96,22 @@ export function defineArea<M>(name: string, importer: () => Promise<M>): LazyAre
     AreaScreen.displayName = `${name}.${String(key)}`;
     return AreaScreen as unknown as M[K];
   };
-  const area: LazyArea<M> = { name, load, screen };
+  const part = <K extends keyof M>(key: K): M[K] => {
+    const Screen = screen(key) as unknown as AnyScreen;
+    function AreaPart(props: Record<string, unknown>) {
+      // once the code is in, a new piece draws in the same commit; kept per mount so that the
+      // arrival of the code never remounts a piece that is already shown
+      const [Ready] = useState(() => (loaded ? (loaded[key] as unknown as AnyScreen) : null));
+      return (
+        <QuietBoundary name={`${name}.${String(key)}`}>
+          <Suspense fallback={null}>{Ready ? <Ready {...props} /> : <Screen {...props} />}</Suspense>
+        </QuietBoundary>
+      );
+    }
+    AreaPart.displayName = `${name}.${String(key)}.part`;
+    return AreaPart as unknown as M[K];
+  };
+  const area: LazyArea<M> = { name, load, screen, part };
   registry.push(area as LazyArea<unknown>);
   return area;
 }

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { prefetchAreas } from './lazy-area';
 
-function whenIdle(run: () => void): () => void {
+/** Runs `run` once the page is idle; gives the cancel. */
+export function whenIdle(run: () => void): () => void {
   // not every phone's web view has requestIdleCallback
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(run, { timeout: 4_000 });
