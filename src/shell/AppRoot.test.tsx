@@ -155,6 +155,22 @@ describe('start', () => {
     expect(screen.getByText('welcome')).toBeInTheDocument();
   });
 
+  it("the check's text stands when the home screen's load raised the notice first", async () => {
+    signedIn();
+    let answer: (value: object) => void = () => undefined;
+    api.getDashboard.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<AppRoot />);
+    act(() =>
+      emitAppEvent('account-deactivated', {
+        message: 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.',
+      }),
+    );
+    await act(async () => answer({ success: true, pegawai: { status_aktif: false } }));
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Status pegawai Anda telah dinonaktifkan oleh administrator.',
+    );
+  });
+
   it('a 401 at start signs out in order: push removed while the token is stored, then logout, then login', async () => {
     signedIn();
     api.getDashboard.mockRejectedValue(new ApiError('Sesi habis', { status: 401 }));

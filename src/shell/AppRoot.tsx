@@ -64,6 +64,7 @@ export function AppRoot() {
   const startupChecked = useRef(false);
   // counts sign-outs and deactivations: a dashboard answer for an earlier employee is dropped
   const sessionNumber = useRef(0);
+  const noticeOpen = useRef(false);
 
   const userId = user?.id;
   const hasUserId = userId !== undefined && userId !== null && userId !== '';
@@ -91,6 +92,7 @@ export function AppRoot() {
     setUser(null);
     // the next employee must never measure against this one's office
     setOffice(noOffice);
+    noticeOpen.current = true;
     setNotice({ open: true, message: message || deactivatedMessage });
   }, []);
 
@@ -136,21 +138,25 @@ export function AppRoot() {
     startupChecked.current = true;
     if (!start.user || !readToken()) return;
     const asked = sessionNumber.current;
+    // the home screen's own load may have raised the notice for this same employee first;
+    // nobody can sign in while it is up, so the check's verdict still stands
+    const sameEmployee = () =>
+      asked === sessionNumber.current || (noticeOpen.current && sessionNumber.current === asked + 1);
     mobileApi.getDashboard().then(
       (answer) => {
-        if (asked !== sessionNumber.current) return;
         if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
-          openDeactivatedNotice(deactivatedMessage);
+          if (sameEmployee()) openDeactivatedNotice(deactivatedMessage);
           return;
         }
+        if (asked !== sessionNumber.current) return;
         takeDashboard(answer, asked);
       },
       (error: unknown) => {
-        if (asked !== sessionNumber.current) return;
         if (failureSaysDeactivated(error)) {
+          if (!sameEmployee()) return;
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
-        } else if (errorField(error, 'status') === 401) {
+        } else if (asked === sessionNumber.current && errorField(error, 'status') === 401) {
           void signOut();
         }
       },
@@ -193,6 +199,9 @@ export function AppRoot() {
     );
   };
 
+  // only the attendance screens lead back to a dashboard; before sign-in there is none to go to
+  const capturing =
+    screen === 'location_check' || screen === 'attendance_capture' || screen === 'face_enrollment';
   let current;
   switch (screen) {
     case 'welcome':
@@ -261,16 +270,14 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <AreaBoundary
-          key={`${screen}-${dashboardKey}`}
-          onBack={screen === 'dashboard' ? undefined : returnToDashboard}
-        >
+        <AreaBoundary key={`${screen}-${dashboardKey}`} onBack={capturing ? returnToDashboard : undefined}>
           {current}
         </AreaBoundary>
         {notice.open && (
           <AccountDeactivatedModal
             message={notice.message}
             onClose={() => {
+              noticeOpen.current = false;
               setNotice({ open: false, message: '' });
               setScreen('welcome');
             }}
