@@ -531,7 +531,7 @@ export function AttendanceCaptureView(props: AttendanceCaptureProps) {
             </div>
           ) : null}
           <div
-            className={`cap-oval is-${ovalTone(displayStep, faceInView)}${photo && !submitting ? ' is-hidden' : ''}`}
+            className={`cap-oval is-${ovalTone(displayStep, faceInView)}${(photo && !submitting) || (!cameraReady && !photo) ? ' is-hidden' : ''}`}
             aria-hidden="true"
           >
             {faceMode ? (

@@ -108,7 +108,7 @@ export function PurchaseRequestEditor({ awal, satuan, onBatal, onSelesai }: Purc
           </div>
         ) : null}
 
-        <div style={cardStyle}>
+        <div style={cardStyle} className="money-section">
           <LabeledField label="Judul permintaan">
             <input
               style={inputStyle}
