@@ -199,9 +199,13 @@ export function AppRoot() {
     );
   };
 
-  // only the attendance screens lead back to a dashboard; before sign-in there is none to go to
-  const capturing =
-    screen === 'location_check' || screen === 'attendance_capture' || screen === 'face_enrollment';
+  // a screen that cannot be drawn offers a way back; before sign-in there is no dashboard to go to
+  const boundaryBack =
+    screen === 'login'
+      ? () => setScreen('welcome')
+      : screen === 'welcome' || screen === 'dashboard'
+        ? undefined
+        : returnToDashboard;
   let current;
   switch (screen) {
     case 'welcome':
@@ -270,7 +274,7 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <AreaBoundary key={`${screen}-${dashboardKey}`} onBack={capturing ? returnToDashboard : undefined}>
+        <AreaBoundary key={`${screen}-${dashboardKey}`} onBack={boundaryBack}>
           {current}
         </AreaBoundary>
         {notice.open && (
