@@ -171,6 +171,21 @@ describe('start', () => {
     );
   });
 
+  it("an inactive 403 without a message keeps the request layer's default, not the error's fallback", async () => {
+    signedIn();
+    api.getDashboard.mockImplementation(async () => {
+      emitAppEvent('account-deactivated', {
+        message: 'Status pegawai Anda telah dinonaktifkan oleh administrator.',
+      });
+      throw new ApiError('Terjadi kesalahan pada server', { status: 403, data: { account_inactive: true } });
+    });
+    render(<AppRoot />);
+    await act(async () => undefined);
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Status pegawai Anda telah dinonaktifkan oleh administrator.',
+    );
+  });
+
   it('a 401 at start signs out in order: push removed while the token is stored, then logout, then login', async () => {
     signedIn();
     api.getDashboard.mockRejectedValue(new ApiError('Sesi habis', { status: 401 }));

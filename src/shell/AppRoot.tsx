@@ -152,11 +152,12 @@ export function AppRoot() {
         takeDashboard(answer, asked);
       },
       (error: unknown) => {
+        // an inactive 403 has already raised the notice with the server's words (or the default)
+        if (asked !== sessionNumber.current) return;
         if (failureSaysDeactivated(error)) {
-          if (!sameEmployee()) return;
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
-        } else if (asked === sessionNumber.current && errorField(error, 'status') === 401) {
+        } else if (errorField(error, 'status') === 401) {
           void signOut();
         }
       },
