@@ -142,6 +142,14 @@ describe('start', () => {
     expect(screen.getByTestId('push')).toHaveTextContent('true');
   });
 
+  it('the server writing the same id as text keeps the running sync and push', async () => {
+    signedIn({ id: 1, nama: 'Rina' });
+    api.getDashboard.mockResolvedValue({ success: true, pegawai: { id: '1', nama: 'Rina K.' } });
+    render(<AppRoot />);
+    expect(await screen.findByText(/Rina K\./)).toBeInTheDocument();
+    expect(calls.filter((c) => c.startsWith('sync') || c === 'initPush')).toEqual(['sync+', 'initPush']);
+  });
+
   it('a deactivated employee in the answer clears the session and shows the notice; closing leads to welcome', async () => {
     signedIn();
     api.getDashboard.mockResolvedValue({ success: true, pegawai: { status_aktif: false } });

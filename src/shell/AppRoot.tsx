@@ -66,8 +66,9 @@ export function AppRoot() {
   const sessionNumber = useRef(0);
   const noticeOpen = useRef(false);
 
-  const userId = user?.id;
-  const hasUserId = userId !== undefined && userId !== null && userId !== '';
+  // ids compare as text: a server record with "101" for a stored 101 is the same employee
+  const userId = user?.id === undefined || user.id === null ? '' : String(user.id);
+  const hasUserId = userId !== '';
 
   const returnToDashboard = useCallback(() => {
     setDashboardKey((key) => key + 1);
