@@ -124,8 +124,10 @@ describe('PurchaseRequestsScreen', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('Belum ada permintaan')).toBeInTheDocument();
     expect(screen.queryByText('Memuat data...')).toBeNull();
-    api.getPembelian.mockResolvedValue(page([]));
+    api.getPembelian.mockResolvedValue(page([row(301)]));
     expect(await view.pull()).toBe(true);
+    expect(await screen.findByText('Permintaan 301')).toBeInTheDocument();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it('sends a new request, returns the filter to Semua and shows the message', async () => {

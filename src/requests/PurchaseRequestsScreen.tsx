@@ -64,6 +64,7 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
   // an answer without its list shows as an empty list, not as a load that never ends
   const [answeredWithoutList, setAnsweredWithoutList] = useState(false);
   const taken = useRef(false);
+  const loadError = useRef<string | null>(null);
 
   useEffect(() => {
     if (taken.current || bukaId == null) return;
@@ -78,6 +79,9 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
       const hasList = Array.isArray(answer?.data);
       setAnsweredWithoutList(!hasList && page === 1);
       if (!hasList) throw new Error(typeof answer?.message === 'string' ? answer.message : '');
+      // a load that got through takes back the word of an earlier failed one
+      if (answer.success !== false)
+        setMessage((shown) => (shown?.jenis === 'bahaya' && shown.teks === loadError.current ? null : shown));
       return answer;
     },
     select: (answer, previous, { page }) => ({
@@ -89,7 +93,10 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
     fallbackText: purchaseListTexts.loadFailed,
     refusal: 'success-false',
     refreshDisabled: editor !== null || detailId !== null,
-    onFailure: (teks) => setMessage({ jenis: 'bahaya', teks }),
+    onFailure: (teks) => {
+      loadError.current = teks;
+      setMessage({ jenis: 'bahaya', teks });
+    },
   });
   const data = list.data;
   const items = data?.items ?? (answeredWithoutList && !list.loading ? [] : undefined);
