@@ -97,12 +97,15 @@ test.describe('a failed weather answer', () => {
     const mock = mockServer(page.request);
     await mock.reset();
     await mock.setClock(jakartaTime(monday, '14:10'));
-    await mock.failPath('/weather/v1/forecast', 'server_error', { times: 1 });
+    // failing until cleared: the hero asks again when the server clock moves the period away
+    // from the phone's own, and that second ask must fail too
+    await mock.failPath('/weather/v1/forecast', 'server_error');
     await seedSession(page, await signIn(page.request));
     await page.goto('/');
     await expect(weatherChip(page)).toHaveText('Siang');
     await expect(heroCard(page).getByText('Cuaca: memuat…')).toHaveCount(0);
 
+    await mock.clearFailures('/weather/v1/forecast');
     await mock.setWeather({ weather_code: 45, temperature_2m: 26 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 300 }] });

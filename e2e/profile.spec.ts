@@ -1,4 +1,4 @@
-// The profile: password change with a new sign-in, and the schedule and fine rules behind it.
+// The profile: password change with a new sign-in, a new photo, and the schedule and fine rules behind it.
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
@@ -71,4 +71,25 @@ test('a failed first load of the schedule offers a retry', async ({ page, reques
   await expect(page.getByText('Shift Reguler')).toHaveCount(0);
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByText('Reguler Kantor')).toBeVisible();
+});
+
+test('a new profile photo is chosen with the camera button and saved on the server', async ({ page }) => {
+  const onePixelPng = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  await signInAs(page, 'rina');
+  await openProfile(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Ubah Foto Profil Mandiri' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'wajah.png', mimeType: 'image/png', buffer: onePixelPng });
+  await expect(page.getByRole('img', { name: 'Preview Foto Baru' })).toBeVisible();
+  await page.getByRole('button', { name: 'Simpan Foto' }).click();
+  await expect(page.getByText('Foto profil Anda berhasil disimpan!')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Identitas' }).getByRole('img')).toHaveAttribute(
+    'src',
+    /\/media\/foto-profil\/101-[0-9a-f]+\.png$/,
+  );
 });

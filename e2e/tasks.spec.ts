@@ -45,7 +45,11 @@ test('a task given by the superior is worked on by the subordinate and approved'
   await expect(detail.getByText('Tolong pisahkan per divisi.')).toBeVisible();
   await expect(detail.getByLabel('Tulis komentar')).toHaveValue('');
 
-  await detail.getByLabel('Tambah Berkas').setInputFiles({
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    detail.getByRole('button', { name: 'Tambah Berkas' }).click(),
+  ]);
+  await chooser.setFiles({
     name: 'format rekap.csv',
     mimeType: 'text/csv',
     buffer: Buffer.from('divisi,jam\nAkuntansi,12\n'),

@@ -230,6 +230,40 @@ describe('the capture screen', () => {
     expect(screen.queryByRole('button', { name: 'Daftar Wajah' })).not.toBeInTheDocument();
   });
 
+  it('a double tap in manual mode sends one attendance', async () => {
+    let answer: (value: { success: boolean }) => void = () => undefined;
+    const { api } = setup({
+      user: { id: 101, wajib_face_recognition: false },
+      answers: { absen: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await advance(500);
+    const shoot = mainButton('Absen Sekarang');
+    fireEvent.click(shoot);
+    fireEvent.click(shoot);
+    await advance(100);
+    expect(api.absen).toHaveBeenCalledTimes(1);
+    expect(api.absen.mock.calls[0][0]).toMatchObject({ liveness_passed: false, face_descriptor: null });
+    expect(mainButton('Memvalidasi Absensi & Jam...')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeDisabled();
+    await act(async () => answer({ success: true }));
+    expect(screen.getByRole('dialog', { name: 'Absensi Berhasil!' })).toBeInTheDocument();
+  });
+
+  it('an answer that arrives after the screen went away does not return to the dashboard', async () => {
+    let answer: (value: { success: boolean }) => void = () => undefined;
+    const { onSuccess, view } = setup({
+      user: { id: 101, wajib_face_recognition: false },
+      answers: { absen: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await advance(500);
+    fireEvent.click(mainButton('Absen Sekarang'));
+    await advance(100);
+    view.unmount();
+    await act(async () => answer({ success: true }));
+    await advance(2500);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('the offline and online events switch the offline banner', async () => {
     setup({ user: { id: 101, wajib_face_recognition: false } });
     await advance(500);

@@ -55,6 +55,7 @@ const timeout = () =>
 const networkDown = () => new ApiError(networkText, { status: 0, code: 'jaringan_gagal', isNetwork: true });
 
 interface Setup {
+  type?: 'masuk' | 'pulang';
   user?: Partial<EmployeeRecord>;
   locationData?: LocationCheckResult;
   faceMode?: boolean;
@@ -115,7 +116,7 @@ function harness(setup: Setup = {}) {
   };
   const deps: SubmissionDeps = {
     screen: () => ({
-      type: 'masuk',
+      type: setup.type ?? 'masuk',
       user: { id: 7, nama_lengkap: 'Rina', ...setup.user } as EmployeeRecord,
       locationData: setup.locationData ?? location(),
       faceMode: setup.faceMode ?? true,
@@ -204,6 +205,18 @@ describe('submitAttendance', () => {
     expect(h.timers.map((t) => t.ms)).toEqual([queued ? 3500 : 2000]);
     h.timers[0].run();
     expect(h.deps.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a check-out stored offline shows the queue time as its check-out time', async () => {
+    const h = harness({ type: 'pulang', offline: true });
+    await h.send();
+    expect(h.flow().result?.data).toEqual({
+      tipe: 'pulang',
+      tanggal: '2027-01-04',
+      jam_pulang: '07:58',
+      jarak_meter: 25,
+    });
+    expect(h.deps.playSound).toHaveBeenCalledWith('pulang');
   });
 
   it('sends the step-1 position and the capture as the attendance record', async () => {

@@ -219,10 +219,11 @@ describe('paths', () => {
     [() => mobileApi.getApprovals(''), '/approval?tab='],
     [() => mobileApi.getPengumuman(''), '/pengumuman?filter='],
     [() => mobileApi.getPembelian('', ''), '/pembelian?page='],
-    [() => mobileApi.getBerkas('cari?q=slip%20gaji&x=a%26b'), '/berkas/cari?q=slip+gaji&x=a%26b'],
+    [() => mobileApi.getBerkas('cari?q=slip%20gaji&x=a%26b'), '/berkas/cari?q=slip%20gaji&x=a%26b'],
     [() => mobileApi.getBerkas('folder/7'), '/berkas/folder/7'],
     [() => mobileApi.getBerkas('folder/..%2F..%2Flogout'), '/berkas/folder/..%2F..%2Flogout'],
     [() => mobileApi.cariPegawaiBerbagi('a&b=c'), '/berkas/cari-pegawai?q=a%26b%3Dc'],
+    [() => mobileApi.cariPegawaiBerbagi('Sri Ayu+'), '/berkas/cari-pegawai?q=Sri%20Ayu%2B'],
     [() => mobileApi.getKalenderBawahan(5, '2027-01'), '/kehadiran-bawahan/5/kalender?bulan=2027-01'],
   ])('%#', async (call, expected) => {
     const { requests } = installFakeFetch();

@@ -150,13 +150,20 @@ const put = <T = ApiAnswer>(path: string, body: unknown) =>
 const del = <T = ApiAnswer>(path: string, body?: unknown) =>
   requestJson<T>(path, { method: 'DELETE', body: body === undefined ? undefined : formOrJson(body) });
 
+/** Query text with every name and value URI-encoded (a blank goes as %20, not as "+"). */
+function uriQuery(params: Iterable<[string, string]>): string {
+  return [...params]
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
 /** The drive's caller-built listing path: each segment encoded, the query re-serialised. */
 function drivePath(sub: string): string {
   const at = sub.indexOf('?');
   const pathPart = at < 0 ? sub : sub.slice(0, at);
   let path = '/berkas';
   for (const segment of pathPart.split('/')) if (segment) path += apiPath`/${decodePercent(segment)}`;
-  const query = at < 0 ? '' : new URLSearchParams(sub.slice(at + 1)).toString();
+  const query = at < 0 ? '' : uriQuery(new URLSearchParams(sub.slice(at + 1)));
   return query ? `${path}?${query}` : path;
 }
 
@@ -412,7 +419,7 @@ export const mobileApi = {
   hapusBerkas: async (id: number | string) => del(apiPath`/berkas/${id}`),
   pulihkanBerkas: async (id: number | string) => post(apiPath`/berkas/${id}/pulihkan`),
   getBerbagi: async (id: number | string) => get(apiPath`/berkas/${id}/berbagi`),
-  cariPegawaiBerbagi: (text: string) => get(`/berkas/cari-pegawai?${new URLSearchParams({ q: text })}`),
+  cariPegawaiBerbagi: (text: string) => get(`/berkas/cari-pegawai?${uriQuery([['q', text]])}`),
   simpanBerbagi: async (id: number | string, data: unknown) => post(apiPath`/berkas/${id}/berbagi`, data),
   hapusBerbagi: async (shareId: number | string) => del(apiPath`/berkas/berbagi/${shareId}`),
 };

@@ -135,6 +135,11 @@ describe('AnnouncementsScreen', () => {
     api.getPengumuman.mockRejectedValueOnce(new Error('Tidak ada koneksi internet.'));
     await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByText('Tidak ada koneksi internet.')).toBeInTheDocument();
+    api.getPengumuman.mockRejectedValueOnce(new Error());
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(
+      await screen.findByText('Terjadi gangguan koneksi internet saat memuat pengumuman.'),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByText('Libur Nasional')).toBeInTheDocument();
   });

@@ -190,6 +190,7 @@ export function AnnouncementsScreen({ onBack }: AnnouncementsScreenProps) {
     fetch: ({ filter: chosen }) => mobileApi.getPengumuman(chosen),
     select: (answer) => boardOf(answer),
     fallbackText: 'Gagal memuat pengumuman.',
+    failureText: 'Terjadi gangguan koneksi internet saat memuat pengumuman.',
     logText: 'Error load pengumuman:',
     refreshReportsFailure: false,
     refreshDisabled: detail !== null || preview !== null,

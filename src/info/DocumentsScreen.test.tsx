@@ -230,6 +230,15 @@ describe('DocumentsScreen uploads', () => {
     expect(screen.queryByText(/berkas diunggah\./)).not.toBeInTheDocument();
   });
 
+  it('"Unggah" is a real button that opens the picker', async () => {
+    const { user } = setup();
+    await screen.findByText('Rekap.pdf');
+    const picker = vi.fn();
+    upload().addEventListener('click', picker);
+    await user.click(screen.getByRole('button', { name: 'Unggah' }));
+    expect(picker).toHaveBeenCalledTimes(1);
+  });
+
   it('at the top sends no parent and reports the count', async () => {
     const { api, user } = setup();
     await screen.findByText('Rekap.pdf');

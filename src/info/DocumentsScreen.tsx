@@ -313,15 +313,12 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
             disabled={busy !== null}
             ariaLabel={driveTexts.upload}
             className="drive-upload"
-          >
-            <span
-              className={busy !== null ? 'kit-button kit-button-utama is-off' : 'kit-button kit-button-utama'}
-              aria-hidden="true"
-            >
-              <Upload size={16} />
-              {driveTexts.upload}
-            </span>
-          </FilePicker>
+            renderButton={(open) => (
+              <ActionButton icon={Upload} disabled={busy !== null} onClick={open}>
+                {driveTexts.upload}
+              </ActionButton>
+            )}
+          />
           <ActionButton jenis="biasa" icon={FolderPlus} onClick={() => setNameForm({ nama: '', galat: '' })}>
             {driveTexts.newFolder}
           </ActionButton>

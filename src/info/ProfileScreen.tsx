@@ -135,11 +135,19 @@ export function ProfileScreen({
             disabled={saving}
             onPilih={choosePhoto}
             onTolak={(text) => setPhotoMessage({ type: 'error', text })}
-          >
-            <span title="Ubah Foto Profil Mandiri" className="profile-camera-face">
-              <Camera size={15} aria-hidden="true" />
-            </span>
-          </FilePicker>
+            renderButton={(open) => (
+              // named by its tooltip; the hidden input keeps the label for file uploads
+              <button
+                type="button"
+                title="Ubah Foto Profil Mandiri"
+                className="profile-camera-face"
+                disabled={saving}
+                onClick={open}
+              >
+                <Camera size={15} aria-hidden="true" />
+              </button>
+            )}
+          />
         </div>
         {pending && (
           <div className="profile-photo-bar">

@@ -53,7 +53,7 @@ export function ShareSheet({ item, onTutup }: ShareSheetProps) {
     let current = true;
     mobileApi.getBerbagi(item.id).then(
       (answer) => {
-        if (current) setSummary(readShareSummary((answer as { ringkasan?: unknown }).ringkasan));
+        if (current) setSummary(readShareSummary((answer as { ringkasan?: unknown } | null)?.ringkasan));
       },
       (error: unknown) => {
         if (current) setMessage({ jenis: 'bahaya', teks: failureMessage(error, shareTexts.failed) });

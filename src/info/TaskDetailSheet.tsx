@@ -1,4 +1,4 @@
-import { ExternalLink, FileText, LoaderCircle, Paperclip, Pencil, Send, Trash2 } from 'lucide-react';
+import { ExternalLink, FileText, Paperclip, Pencil, Send, Trash2 } from 'lucide-react';
 import { useRef, useState, type FormEvent } from 'react';
 import { mobileApi } from '../core/mobile-api';
 import {
@@ -321,14 +321,22 @@ function TaskDetailBody({
           accept={taskDocumentAccept}
           sizeRefusalText=""
           disabled={anyBusy}
+          ariaLabel="Tambah Berkas"
           onPilih={onUpload}
           onTolak={onUploadRefused}
           className="task-upload"
-        >
-          <ActionButtonFace busy={busy === 'unggah'} disabled={anyBusy}>
-            Tambah Berkas
-          </ActionButtonFace>
-        </FilePicker>
+          renderButton={(open) => (
+            <ActionButton
+              jenis="biasa"
+              icon={Paperclip}
+              sibuk={busy === 'unggah'}
+              disabled={anyBusy}
+              onClick={open}
+            >
+              Tambah Berkas
+            </ActionButton>
+          )}
+        />
       </section>
       <section className="task-section" aria-label={personal ? 'Catatan' : 'Diskusi'}>
         <h3 className="task-heading">{personal ? 'Catatan' : 'Diskusi'}</h3>
@@ -379,27 +387,5 @@ function TaskDetailBody({
         </div>
       )}
     </div>
-  );
-}
-
-/** The look of a `biasa` kit button for a picker's face (a label, so it cannot be a button). */
-function ActionButtonFace({
-  busy,
-  disabled,
-  children,
-}: {
-  busy: boolean;
-  disabled: boolean;
-  children: string;
-}) {
-  return (
-    <span className={disabled ? 'task-upload-face is-off' : 'task-upload-face'} aria-busy={busy || undefined}>
-      {busy ? (
-        <LoaderCircle size={16} className="kit-spin" aria-hidden="true" />
-      ) : (
-        <Paperclip size={16} aria-hidden="true" />
-      )}
-      {children}
-    </span>
   );
 }

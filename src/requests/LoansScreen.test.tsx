@@ -158,11 +158,15 @@ describe('LoansScreen', () => {
     expect(api.getPinjaman).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed first load shows its text over the loading text', async () => {
+  it('a failed first load shows its text over the loading text until a pull gets through', async () => {
     const api = installFakeMobileApi();
     api.getPinjaman.mockRejectedValueOnce(new Error('Tidak ada koneksi internet.'));
-    renderScreen(<LoansScreen onBack={() => {}} />);
+    const view = renderScreen(<LoansScreen onBack={() => {}} />);
     expect(await screen.findByText('Tidak ada koneksi internet.')).toBeInTheDocument();
     expect(screen.getByText('Memuat data...')).toBeInTheDocument();
+    api.getPinjaman.mockResolvedValue(overview());
+    expect(await view.pull()).toBe(true);
+    expect(await screen.findByText('Rp 3.570.000')).toBeInTheDocument();
+    expect(screen.queryByText('Tidak ada koneksi internet.')).toBeNull();
   });
 });

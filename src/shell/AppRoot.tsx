@@ -65,9 +65,11 @@ export function AppRoot() {
   const startupChecked = useRef(false);
   // counts sign-outs and deactivations: a dashboard answer for an earlier employee is dropped
   const sessionNumber = useRef(0);
+  const noticeOpen = useRef(false);
 
-  const userId = user?.id;
-  const hasUserId = userId !== undefined && userId !== null && userId !== '';
+  // ids compare as text: a server record with "101" for a stored 101 is the same employee
+  const userId = user?.id === undefined || user.id === null ? '' : String(user.id);
+  const hasUserId = userId !== '';
 
   const returnToDashboard = useCallback(() => {
     setDashboardKey((key) => key + 1);
@@ -92,6 +94,7 @@ export function AppRoot() {
     setUser(null);
     // the next employee must never measure against this one's office
     setOffice(noOffice);
+    noticeOpen.current = true;
     setNotice({ open: true, message: message || deactivatedMessage });
   }, []);
 
@@ -137,16 +140,21 @@ export function AppRoot() {
     startupChecked.current = true;
     if (!start.user || !readToken()) return;
     const asked = sessionNumber.current;
+    // the home screen's own load may have raised the notice for this same employee first;
+    // nobody can sign in while it is up, so the check's verdict still stands
+    const sameEmployee = () =>
+      asked === sessionNumber.current || (noticeOpen.current && sessionNumber.current === asked + 1);
     mobileApi.getDashboard().then(
       (answer) => {
-        if (asked !== sessionNumber.current) return;
         if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
-          openDeactivatedNotice(deactivatedMessage);
+          if (sameEmployee()) openDeactivatedNotice(deactivatedMessage);
           return;
         }
+        if (asked !== sessionNumber.current) return;
         takeDashboard(answer, asked);
       },
       (error: unknown) => {
+        // an inactive 403 has already raised the notice with the server's words (or the default)
         if (asked !== sessionNumber.current) return;
         if (failureSaysDeactivated(error)) {
           const message = errorField(error, 'message');
@@ -194,6 +202,13 @@ export function AppRoot() {
     );
   };
 
+  // a screen that cannot be drawn offers a way back; before sign-in there is no dashboard to go to
+  const boundaryBack =
+    screen === 'login'
+      ? () => setScreen('welcome')
+      : screen === 'welcome' || screen === 'dashboard'
+        ? undefined
+        : returnToDashboard;
   let current;
   switch (screen) {
     case 'welcome':
@@ -264,7 +279,7 @@ export function AppRoot() {
       <main className="mobile-device-container">
         <AreaBoundary
           key={`${screen}-${dashboardKey}`}
-          onBack={screen === 'dashboard' ? undefined : returnToDashboard}
+          onBack={boundaryBack}
           loading={screen === 'dashboard' ? <BootSplash /> : undefined}
         >
           {current}
@@ -273,6 +288,7 @@ export function AppRoot() {
           <AccountDeactivatedModal
             message={notice.message}
             onClose={() => {
+              noticeOpen.current = false;
               setNotice({ open: false, message: '' });
               setScreen('welcome');
             }}

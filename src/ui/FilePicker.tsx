@@ -40,7 +40,12 @@ export interface FilePickerProps extends FileRules {
   /** Several files at once: every picked file with its verdict, in the picker's order. */
   onPilihSemua?: (files: JudgedFile[]) => void;
   /** The visible content of the field (the drop box or the button face). */
-  children: ReactNode;
+  children?: ReactNode;
+  /**
+   * A real button that opens the picker, in place of the label face (a screen's "Unggah"
+   * button); the input then stays out of the accessibility tree, so the button is the one control.
+   */
+  renderButton?: (open: () => void) => ReactNode;
   /** The input's accessible name when the content gives none. */
   ariaLabel?: string;
   /** Offers the phone's camera for pictures. */
@@ -67,36 +72,54 @@ export function FilePicker({
   className,
   style,
   id,
+  renderButton,
   ...rules
 }: FilePickerProps) {
   const inputRef = useRef<HTMLInputElement>(null);
+  const input = (
+    <input
+      ref={inputRef}
+      id={id}
+      type="file"
+      accept={rules.accept}
+      multiple={!!onPilihSemua}
+      capture={capture}
+      disabled={disabled}
+      aria-label={ariaLabel}
+      aria-hidden={renderButton ? true : undefined}
+      tabIndex={renderButton ? -1 : undefined}
+      className="kit-visually-hidden"
+      onChange={(event) => {
+        const files = Array.from(event.currentTarget.files ?? []);
+        // cleared, so that picking the same file again after a refusal still reports it
+        event.currentTarget.value = '';
+        if (files.length === 0) return;
+        if (onPilihSemua) {
+          onPilihSemua(files.map((file) => ({ file, verdict: judgeFile(file, rules) })));
+          return;
+        }
+        const verdict = judgeFile(files[0], rules);
+        if (verdict.ok) onPilih?.(files[0]);
+        else onTolak?.(verdict.text);
+      }}
+    />
+  );
+  if (renderButton) {
+    const open = () => {
+      if (!disabled) inputRef.current?.click();
+    };
+    return (
+      <span className={className} style={style}>
+        {renderButton(open)}
+        {children}
+        {input}
+      </span>
+    );
+  }
   return (
     <label className={className} style={{ cursor: disabled ? 'default' : 'pointer', ...style }}>
       {children}
-      <input
-        ref={inputRef}
-        id={id}
-        type="file"
-        accept={rules.accept}
-        multiple={!!onPilihSemua}
-        capture={capture}
-        disabled={disabled}
-        aria-label={ariaLabel}
-        className="kit-visually-hidden"
-        onChange={(event) => {
-          const files = Array.from(event.currentTarget.files ?? []);
-          // cleared, so that picking the same file again after a refusal still reports it
-          event.currentTarget.value = '';
-          if (files.length === 0) return;
-          if (onPilihSemua) {
-            onPilihSemua(files.map((file) => ({ file, verdict: judgeFile(file, rules) })));
-            return;
-          }
-          const verdict = judgeFile(files[0], rules);
-          if (verdict.ok) onPilih?.(files[0]);
-          else onTolak?.(verdict.text);
-        }}
-      />
+      {input}
     </label>
   );
 }
