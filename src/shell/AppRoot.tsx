@@ -66,8 +66,9 @@ export function AppRoot() {
   const sessionNumber = useRef(0);
   const noticeOpen = useRef(false);
 
-  const userId = user?.id;
-  const hasUserId = userId !== undefined && userId !== null && userId !== '';
+  // ids compare as text: a server record with "101" for a stored 101 is the same employee
+  const userId = user?.id === undefined || user.id === null ? '' : String(user.id);
+  const hasUserId = userId !== '';
 
   const returnToDashboard = useCallback(() => {
     setDashboardKey((key) => key + 1);
@@ -152,11 +153,12 @@ export function AppRoot() {
         takeDashboard(answer, asked);
       },
       (error: unknown) => {
+        // an inactive 403 has already raised the notice with the server's words (or the default)
+        if (asked !== sessionNumber.current) return;
         if (failureSaysDeactivated(error)) {
-          if (!sameEmployee()) return;
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
-        } else if (asked === sessionNumber.current && errorField(error, 'status') === 401) {
+        } else if (errorField(error, 'status') === 401) {
           void signOut();
         }
       },
@@ -199,9 +201,13 @@ export function AppRoot() {
     );
   };
 
-  // only the attendance screens lead back to a dashboard; before sign-in there is none to go to
-  const capturing =
-    screen === 'location_check' || screen === 'attendance_capture' || screen === 'face_enrollment';
+  // a screen that cannot be drawn offers a way back; before sign-in there is no dashboard to go to
+  const boundaryBack =
+    screen === 'login'
+      ? () => setScreen('welcome')
+      : screen === 'welcome' || screen === 'dashboard'
+        ? undefined
+        : returnToDashboard;
   let current;
   switch (screen) {
     case 'welcome':
@@ -270,7 +276,7 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <AreaBoundary key={`${screen}-${dashboardKey}`} onBack={capturing ? returnToDashboard : undefined}>
+        <AreaBoundary key={`${screen}-${dashboardKey}`} onBack={boundaryBack}>
           {current}
         </AreaBoundary>
         {notice.open && (
