@@ -4,6 +4,7 @@ import { mobileApi } from '../core/mobile-api';
 import {
   ActionButton,
   EmptyState,
+  LoadFailure,
   LoadingText,
   MessageBanner,
   ScreenPage,
@@ -65,6 +66,8 @@ export function LoansScreen({ onBack }: LoansScreenProps) {
     },
   });
   const data = overview.data;
+  // with nothing to show, a failed load offers its retry in place of the loading text
+  const firstLoadFailed = data === undefined && !overview.loading && overview.error !== null;
 
   const openApplication = () => {
     setMessage(null);
@@ -118,9 +121,10 @@ export function LoansScreen({ onBack }: LoansScreenProps) {
         ) : null
       }
     >
-      <MessageBanner pesan={message} />
-      {data === undefined ? (
-        // a failed first load keeps the loading text under its message; the pull loads again
+      <MessageBanner pesan={firstLoadFailed && message?.teks === overview.error ? null : message} />
+      {firstLoadFailed ? (
+        <LoadFailure teks={overview.error ?? loanTexts.loadFailed} onCobaLagi={() => void overview.retry()} />
+      ) : data === undefined ? (
         <LoadingText />
       ) : (
         <>

@@ -4,6 +4,7 @@ import { mobileApi } from '../core/mobile-api';
 import {
   ActionButton,
   EmptyState,
+  LoadFailure,
   LoadingText,
   MessageBanner,
   ScreenPage,
@@ -100,6 +101,8 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
   });
   const data = list.data;
   const items = data?.items ?? (answeredWithoutList && !list.loading ? [] : undefined);
+  // with nothing to show, a failed load offers its retry in place of the loading text
+  const firstLoadFailed = items === undefined && !list.loading && list.error !== null;
   const reloadFirstPage = () => list.load({ quiet: true, args: { page: 1 } });
 
   const openNew = () => {
@@ -162,7 +165,7 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
           </ActionButton>
         }
       >
-        <MessageBanner pesan={message} />
+        <MessageBanner pesan={firstLoadFailed && message?.teks === list.error ? null : message} />
         <div className="money-chips" role="group" aria-label="Saring status">
           {purchaseStatusFilters.map((chip) => (
             <button
@@ -176,7 +179,12 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
             </button>
           ))}
         </div>
-        {items === undefined ? (
+        {firstLoadFailed ? (
+          <LoadFailure
+            teks={list.error ?? purchaseListTexts.loadFailed}
+            onCobaLagi={() => void list.retry()}
+          />
+        ) : items === undefined ? (
           <LoadingText />
         ) : items.length === 0 ? (
           <EmptyState
