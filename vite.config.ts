@@ -15,7 +15,7 @@ function preloadAppEntry(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
-        const entry = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app-entry.tsx'));
+        const entry = chunks.find((chunk) => chunk.moduleIds.includes(appEntryId));
         if (!entry) return [];
         const files = new Set<string>();
         const css = new Set<string>();
@@ -28,7 +28,9 @@ function preloadAppEntry(): Plugin {
         };
         visit(entry.fileName);
         const entryChunk = chunks.find((chunk) => chunk.isEntry);
-        if (entryChunk) files.delete(entryChunk.fileName);
+        // the page's entry and what it imports are in index.html already
+        for (const file of [entryChunk?.fileName, ...(entryChunk?.imports ?? [])])
+          if (file) files.delete(file);
         return [
           ...[...css].map((href) => ({
             tag: 'link',
@@ -48,7 +50,6 @@ function preloadAppEntry(): Plugin {
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
 
-const entryId = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 const appEntryId = fileURLToPath(new URL('./src/app-entry.tsx', import.meta.url));
 
 function staticallyReached(from: string, info: ModuleInfoOf): Set<string> {
@@ -57,7 +58,13 @@ function staticallyReached(from: string, info: ModuleInfoOf): Set<string> {
   while (queue.length > 0) {
     const id = queue.pop() as string;
     // the icon set's index names every icon: only the icons in use are kept, by tree-shaking
-    if (seen.has(id) || id.includes('/node_modules/lucide-react/')) continue;
+    if (
+      seen.has(id) ||
+      id.includes('/node_modules/lucide-react/') ||
+      id.startsWith('\0') ||
+      id.includes('preload-helper')
+    )
+      continue;
     seen.add(id);
     queue.push(...(info(id)?.importedIds ?? []));
   }
@@ -67,13 +74,8 @@ function staticallyReached(from: string, info: ModuleInfoOf): Set<string> {
 let startupModules: Set<string> | null = null;
 
 /** What the app needs before its first screen is one chunk, not a spray of shared pieces. */
-function startupChunk(id: string, { getModuleInfo }: { getModuleInfo: ModuleInfoOf }): string | null {
-  if (!startupModules) {
-    const ofEntry = staticallyReached(entryId, getModuleInfo);
-    startupModules = new Set(
-      [...staticallyReached(appEntryId, getModuleInfo)].filter((m) => !ofEntry.has(m)),
-    );
-  }
+function startupChunk(id: string, context: { getModuleInfo: ModuleInfoOf }): string | null {
+  startupModules ??= staticallyReached(appEntryId, (moduleId) => context.getModuleInfo(moduleId));
   return startupModules.has(id) ? 'app-entry' : null;
 }
 
@@ -94,7 +96,17 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    rolldownOptions: { output: { manualChunks: startupChunk } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // the entry needs the preload helper too: on its own, so that the entry never waits for the app
+            { name: 'preload-helper', test: /preload-helper/, priority: 2 },
+            { name: startupChunk, priority: 1 },
+          ],
+        },
+      },
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 1600,
   },

@@ -1,10 +1,6 @@
 // The page's entry. The splash in index.html paints first; the app's code (modulepreloaded by
-// index.html) runs after that frame, so the long parse and first render never hold the paint.
-import { readStoredUser, readToken } from './core/session';
-
-// a stored session starts at home: its code comes in while the splash shows
-if (readToken() && readStoredUser()) void import('./home/home-screen').catch(() => undefined);
-
+// index.html) runs after that frame, so its long parse and first render never hold the paint.
+// Nothing is imported here: whatever this module imported would run before the frame.
 let started = false;
 function startApp() {
   if (started) return;

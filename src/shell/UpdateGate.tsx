@@ -50,6 +50,8 @@ export function UpdateGate() {
     inFlight.current = true;
     lastStart.current = Date.now();
     if (isManual) setManual(true);
+    // the screen's code comes in alongside the answer, so an update shows as soon as it is known
+    void layerPartsArea.load().catch(() => undefined);
     try {
       const next = outcomeOf(await cekVersiAplikasi(), isUpdatePostponed);
       if (!mounted.current) return;

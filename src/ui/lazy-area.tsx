@@ -75,6 +75,11 @@ export function defineArea<M>(name: string, importer: () => Promise<M>): LazyAre
     let made: { screen: LazyExoticComponent<AnyScreen>; attempt: object; failed: boolean } | null = null;
     function AreaScreen(props: Record<string, unknown>) {
       const attempt = useContext(AreaAttemptContext);
+      // once the code is in, the screen draws in the same commit with no loading state (React
+      // holds a revealed fallback back for a while); kept per mount, so the code's arrival never
+      // remounts a screen that is already shown
+      const [Ready] = useState(() => (loaded ? (loaded[key] as unknown as AnyScreen) : null));
+      if (Ready) return <Ready {...props} />;
       if (!made || (made.failed && made.attempt !== attempt)) {
         const next = {
           screen: lazy(async () => {
@@ -99,12 +104,11 @@ export function defineArea<M>(name: string, importer: () => Promise<M>): LazyAre
   const part = <K extends keyof M>(key: K): M[K] => {
     const Screen = screen(key) as unknown as AnyScreen;
     function AreaPart(props: Record<string, unknown>) {
-      // once the code is in, a new piece draws in the same commit; kept per mount so that the
-      // arrival of the code never remounts a piece that is already shown
-      const [Ready] = useState(() => (loaded ? (loaded[key] as unknown as AnyScreen) : null));
       return (
         <QuietBoundary name={`${name}.${String(key)}`}>
-          <Suspense fallback={null}>{Ready ? <Ready {...props} /> : <Screen {...props} />}</Suspense>
+          <Suspense fallback={null}>
+            <Screen {...props} />
+          </Suspense>
         </QuietBoundary>
       );
     }
