@@ -3,10 +3,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { serveAppLocally } from './support/app-server.ts';
 import { seriousViolations } from './support/axe.ts';
-import { headOffice } from './support/attendance.ts';
+import { headOffice, testDescriptor, testSelfie } from './support/attendance.ts';
 import { faceTimeoutMs, signInAndEnrolFakeCameraFace } from './support/face.ts';
 import { jakartaTime, mockServer, type ReceivedRequest } from './support/mock.ts';
-import { demoUsers } from './support/session.ts';
+import { apiHeaders, demoUsers, seedSession, signIn } from './support/session.ts';
 import { signInAs } from './support/steps.ts';
 
 const rina = demoUsers.rina.id;
@@ -168,6 +168,40 @@ test('offline, a manual check-in is stored on the phone and sent once back onlin
   expect(synced[0].body).not.toHaveProperty('face_descriptor');
   expect(await sentTo(request, '/absen')).toEqual([]);
   expect((await mock.employee(rina)).absensi_hari_ini).toMatchObject({ sudah_masuk: true });
+});
+
+test('a face the stand-in does not match is refused with a retake that runs the test again', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const mock = mockServer(request);
+  await standAt(context, 40);
+  const session = await signIn(request, 'rina');
+  // someone else's face is on record
+  const enrolled = await request.post('/api/mobile/face/register', {
+    headers: apiHeaders(session),
+    data: { face_descriptor: testDescriptor, foto: testSelfie, liveness_passed: true },
+  });
+  expect(enrolled.ok()).toBe(true);
+  await mock.patchEmployee(rina, { mode_liveness: 'tanpa' });
+  await seedSession(page, { ...session, pegawai: { ...session.pegawai, face_registered: true } });
+  await page.goto('/');
+  await startCheckIn(page);
+
+  const retry = page.getByRole('button', { name: 'Ulangi Verifikasi Wajah' });
+  await expect(retry).toBeVisible({ timeout: faceTimeoutMs });
+  await expect(page.getByRole('alert')).toHaveText('Wajah tidak cocok dengan data wajah terdaftar.');
+  await expect(page.getByRole('img', { name: 'Snapshot Selfie' })).toBeVisible();
+  expect(await sentTo(request, '/absen')).toHaveLength(1);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await retry.click();
+  await expect(page.getByRole('img', { name: 'Snapshot Selfie' })).toHaveCount(0);
+  await expect.poll(async () => (await sentTo(request, '/absen')).length, { timeout: faceTimeoutMs }).toBe(2);
+  await expect(retry).toBeVisible();
+  expect((await mock.employee(rina)).absensi_hari_ini).toMatchObject({ sudah_masuk: false });
 });
 
 test('offline in face mode the check-in waits on the phone with its descriptor and is sent once', async ({

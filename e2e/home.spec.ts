@@ -228,17 +228,25 @@ test.describe('pull-to-refresh', () => {
   });
 });
 
-test("a deactivated answer to the home screen's own load shows the notice", async ({ page, request }) => {
-  const mock = mockServer(request);
-  const session = await signIn(request, 'rina');
-  // the root reads only `false` as deactivated; the home screen also reads 0
-  await mock.failPath('/dashboard', 'respond', {
-    body: { success: true, pegawai: { ...session.pegawai, status_aktif: 0 } },
+for (const [statusAktif, text] of [
+  // the root's start-up check reads only `false`; the home screen's own load also reads 0
+  [0, 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.'],
+  [false, 'Status pegawai Anda telah dinonaktifkan oleh administrator.'],
+] as const) {
+  test(`a dashboard answer with status_aktif ${statusAktif} at start shows its notice`, async ({
+    page,
+    request,
+  }) => {
+    const mock = mockServer(request);
+    const session = await signIn(request, 'rina');
+    await mock.failPath('/dashboard', 'respond', {
+      body: { success: true, pegawai: { ...session.pegawai, status_aktif: statusAktif } },
+    });
+    await seedSession(page, session);
+    await page.goto('/');
+    const notice = page.getByRole('alertdialog', { name: 'Aplikasi Dinonaktifkan' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText(text);
+    expect(await page.evaluate(() => localStorage.getItem('kvr_token'))).toBeNull();
   });
-  await seedSession(page, session);
-  await page.goto('/');
-  const notice = page.getByRole('alertdialog', { name: 'Aplikasi Dinonaktifkan' });
-  await expect(notice).toBeVisible();
-  await expect(notice).toContainText('Status akun pegawai Anda telah dinonaktifkan oleh Administrator.');
-  expect(await page.evaluate(() => localStorage.getItem('kvr_token'))).toBeNull();
-});
+}

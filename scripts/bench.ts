@@ -1,47 +1,67 @@
-// Reports the performance budgets: start-up JavaScript and the home screen on a throttled CPU.
-// Run after a build (npm run bench builds first). Reported, not asserted.
+// `npm run bench`: the performance budgets in one table, everything measured in this run on
+// this machine. Run after a build (npm run bench builds first). Reported, not asserted.
+//   BENCH_PORT (default 8097) the stand-in; BENCH_PORT+1 the references; BENCH_RUNS (default 5).
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { request } from '@playwright/test';
+import { testDescriptor, testSelfie } from '../e2e/support/attendance';
 import { makeFakeCameraFile } from '../e2e/support/fake-camera';
-import { demoApiKey } from '../mock-server/auth';
-import { findChromium } from './find-chromium.mjs';
+import { jakartaTime, mockServer } from '../e2e/support/mock';
+import { apiHeaders, signIn, type TestSession } from '../e2e/support/session';
+import { fakeCameraArgs, withBrowser } from './bench/browser';
+import { measureCheckIn } from './bench/check-in';
+import { measureFace } from './bench/face';
+import { buildReferences } from './bench/reference-builds';
+import { measureBuild } from './bench/sizes';
+import { kB, median, ms, ratio } from './bench/stats';
+import { measureStartup, type StartupOptions } from './bench/startup-timing';
+import { serveStatic } from './bench/static-server';
+import { measureSyncRound } from './bench/sync-round';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const port = Number(process.env.BENCH_PORT ?? 8097);
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// BENCH_STEPS=startup,face,check-in,sync runs only those (all by default)
+const steps = new Set((process.env.BENCH_STEPS ?? 'startup,face,check-in,sync').split(','));
+const base = `http://localhost:${port}`;
+const referenceBase = `http://localhost:${port + 1}`;
+const libraryBase = `http://localhost:${port + 2}`;
+// the stand-in's clock on working days before the check-in deadline, one day a check-in run
+const workdays = [
+  '2027-01-04',
+  '2027-01-05',
+  '2027-01-06',
+  '2027-01-07',
+  '2027-01-08',
+  '2027-01-11',
+  '2027-01-12',
+];
+const workdayMorning = (day = 0) => jakartaTime(workdays[day % workdays.length], '07:45');
 
-function chromiumPath(): string {
-  const found = findChromium();
-  if (!found) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  return found;
-}
+type Row = [string, string, string, string];
+const rows: Row[] = [];
+const row = (what: string, app: string, reference = '', versus = '') =>
+  rows.push([what, app, reference, versus]);
+const section = (title: string) => rows.push([`— ${title}`, '', '', '']);
 
-function startupScripts(): { file: string; raw: number; gzip: number }[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const match of html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)) files.add(match[1]);
-  return [...files].map((file) => {
-    const body = readFileSync(join(dist, file));
-    return { file, raw: body.length, gzip: gzipSync(body).length };
-  });
-}
-
-function allChunks(): { file: string; raw: number }[] {
-  const dir = join(dist, 'assets');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => ({ file: f, raw: statSync(join(dir, f)).size }))
-    .sort((a, b) => b.raw - a.raw);
+function printTable() {
+  const header: Row = ['', 'this app', 'reference', 'ratio / note'];
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => r[i].length)));
+  const line = (r: Row) =>
+    r
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
 }
 
 async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
-      const res = await fetch(url);
-      if (res.ok) return;
+      if ((await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
@@ -50,76 +70,47 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error('stand-in server did not start');
 }
 
-/** Detection passes and the descriptor on the enrolment screen, fed by the fake camera. */
-async function benchLiveness(base: string, login: { token: string; pegawai: { id: number } }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${makeFakeCameraFile()}`,
-    ],
-  });
+function stopServer(pid: number | undefined) {
+  if (!pid) return;
   try {
-    // a still picture can pass only the hold-still mode, which ends in a descriptor
-    await fetch(`${base}/__mock/employees/${login.pegawai.id}`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mode_liveness: 'tanpa', face_registered: false }),
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ({ token, pegawai }) => {
-        localStorage.setItem('kvr_token', token);
-        localStorage.setItem('kvr_user', JSON.stringify({ ...pegawai, mode_liveness: 'tanpa' }));
-        localStorage.setItem('kvr_device_id', 'DEV-BENCH');
-        const seen: Record<string, number[]> = {};
-        Object.assign(window, { benchMeasures: seen });
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) (seen[entry.name] ??= []).push(entry.duration);
-        }).observe({ type: 'measure' });
-      },
-      { token: login.token, pegawai: login.pegawai },
-    );
-    await page.goto(base);
-    await page.getByRole('region', { name: 'Daftarkan Wajah Biometrik' }).getByRole('button').click();
-    await page.waitForFunction(
-      () =>
-        (
-          (window as unknown as { benchMeasures: Record<string, number[]> }).benchMeasures[
-            'kvr-face-descriptor'
-          ] ?? []
-        ).length > 0,
-      undefined,
-      { timeout: 90_000 },
-    );
-    const measures = await page.evaluate(
-      () => (window as unknown as { benchMeasures: Record<string, number[]> }).benchMeasures,
-    );
-    const passes = [...(measures['kvr-liveness-pass'] ?? [])].sort((a, b) => a - b);
-    const ms = (n: number | undefined) => `${Math.round(n ?? NaN)} ms`;
-    console.log(
-      `Liveness pass (${passes.length} passes): median ${ms(passes[passes.length >> 1])}, slowest ${ms(passes.at(-1))}`,
-    );
-    console.log(`Face descriptor of the still: ${ms(measures['kvr-face-descriptor']?.[0])}`);
-  } finally {
-    await browser.close();
+    process.kill(-pid, 'SIGTERM');
+  } catch {
+    // already gone
   }
 }
 
+async function medianStartup(options: StartupOptions) {
+  const fcp: number[] = [];
+  const control: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const run = await withBrowser((browser) => measureStartup(browser, options));
+    fcp.push(run.fcp);
+    control.push(run.control);
+  }
+  return { fcp: median(fcp), control: median(control) };
+}
+
+function sessionStorageFor(session: TestSession): Record<string, string> {
+  return {
+    kvr_token: session.token,
+    kvr_user: JSON.stringify(session.pegawai),
+    kvr_device_id: session.deviceId,
+  };
+}
+
 async function main() {
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-  const startup = startupScripts();
-  console.log('Start-up JavaScript (loaded by index.html):');
-  for (const s of startup) console.log(`  ${s.file}: ${kb(s.raw)} (${kb(s.gzip)} gzip)`);
-  console.log('Largest chunks:');
-  for (const c of allChunks().slice(0, 6)) console.log(`  ${c.file}: ${kb(c.raw)}`);
+  const references = await buildReferences(root);
+  const app = measureBuild(dist);
+  const bare = measureBuild(references.bareDist);
+  section('start-up, gzip -9 (what index.html loads)');
+  row('JS', kB(app.startupJs), kB(bare.startupJs), ratio(app.startupJs, bare.startupJs));
+  row('CSS', kB(app.startupCss), kB(bare.startupCss));
+  const appTotal = app.startupJs + app.startupCss;
+  const bareTotal = bare.startupJs + bare.startupCss;
+  row('JS + CSS', kB(appTotal), kB(bareTotal), `${ratio(appTotal, bareTotal)} (budget 1.5x)`);
+  section('lazily loaded chunks, gzip -9 (raw)');
+  for (const chunk of app.lazy)
+    row(`  ${chunk.file.replace('assets/', '')}`, `${kB(chunk.gzip)} (${kB(chunk.raw)})`);
 
   const server = spawn('npx', ['tsx', 'mock-server/main.ts'], {
     cwd: root,
@@ -128,52 +119,119 @@ async function main() {
     // its own process group, so the server under npx and tsx goes down with it
     detached: true,
   });
+  const referenceServer = await serveStatic([references.bareDist], port + 1);
+  // the library page takes the models and WASM files from the app's build
+  const libraryServer = await serveStatic([references.libraryDist, dist], port + 2);
+  const api = await request.newContext({ baseURL: base });
   try {
-    const base = `http://localhost:${port}`;
     await waitForServer(`${base}/`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const login = await (
-      await fetch(`${base}/api/mobile/login`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          'X-API-KEY': process.env.MOCK_API_KEY ?? demoApiKey,
-          'X-DEVICE-ID': 'DEV-BENCH',
-          'X-APP-VERSION-CODE': '7',
-        },
-        body: JSON.stringify({ login: 'rina@kalvora.test', password: 'rina12345', device_id: 'DEV-BENCH' }),
-      })
-    ).json();
-    await page.addInitScript(
-      ({ token, pegawai }) => {
-        localStorage.setItem('kvr_token', token);
-        localStorage.setItem('kvr_user', JSON.stringify(pegawai));
-        localStorage.setItem('kvr_device_id', 'DEV-BENCH');
-      },
-      { token: login.token, pegawai: login.pegawai },
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(base);
-    await page.locator('.mobile-device-container').waitFor();
-    await page.waitForLoadState('networkidle');
-    console.log(`Home screen with 4x CPU throttling: ready in ${Date.now() - started} ms`);
-    await browser.close();
-    await benchLiveness(base, login);
+    const mock = mockServer(api);
+    await mock.reset();
+    await mock.setLatency(0);
+    await mock.setClock(workdayMorning());
+    const session = await signIn(api, 'rina');
+
+    if (steps.has('startup')) {
+      section(`start-up at 4x CPU, median of ${runs} fresh browsers`);
+      const bareRun = await medianStartup({ url: `${referenceBase}/`, control: 'bare-button' });
+      const welcome = await medianStartup({ url: `${base}/`, control: 'welcome-button' });
+      const home = await medianStartup({
+        url: `${base}/`,
+        control: 'check-in-card',
+        storage: sessionStorageFor(session),
+      });
+      row(
+        'first contentful paint (welcome)',
+        ms(welcome.fcp),
+        ms(bareRun.fcp),
+        `${ratio(welcome.fcp, bareRun.fcp)} (budget 1.0x)`,
+      );
+      row(
+        'first contentful paint (home)',
+        ms(home.fcp),
+        ms(bareRun.fcp),
+        `${ratio(home.fcp, bareRun.fcp)} (budget 1.0x)`,
+      );
+      row(
+        'first usable control: welcome button',
+        ms(welcome.control),
+        ms(bareRun.control),
+        `${ratio(welcome.control, bareRun.control)} (budget 1.3x)`,
+      );
+      row(
+        'first usable control: check-in card',
+        ms(home.control),
+        ms(bareRun.control),
+        `${ratio(home.control, bareRun.control)} (budget 1.3x)`,
+      );
+    }
+
+    const camera = fakeCameraArgs(makeFakeCameraFile());
+    if (steps.has('face') || steps.has('check-in')) {
+      section("face, on the fake camera's frame (app: median of one enrolment's passes after the first)");
+      const face = await withBrowser((browser) => measureFace(browser, api, base, libraryBase), camera);
+      row(
+        `liveness pass, detection + landmarks (${face.appPasses} passes)`,
+        ms(face.appPass),
+        `${ms(face.libraryPass)} library alone`,
+        `${ratio(face.appPass, face.libraryPass)} (budget 1.2x)`,
+      );
+      row(
+        'face descriptor',
+        ms(face.appDescriptor),
+        `${ms(face.libraryDescriptor)} library alone`,
+        `${ratio(face.appDescriptor, face.libraryDescriptor)} (backend ${face.libraryBackend})`,
+      );
+    }
+
+    if (steps.has('check-in')) {
+      section(`check-in, tap on the proceed button to the result, no added latency, median of ${runs}`);
+      const checkIns: number[] = [];
+      // a still picture can pass only the hold-still test; the capture takes the mode from the sign-in
+      await mock.patchEmployee(session.pegawai.id, { mode_liveness: 'tanpa' });
+      const capturing = await signIn(api, 'rina');
+      for (let i = 0; i < runs; i++) {
+        // each run on a day of its own, so that the check-in is still open
+        await mock.setClock(workdayMorning(i + 1));
+        checkIns.push(await withBrowser((browser) => measureCheckIn(browser, base, capturing), camera));
+      }
+      row('check-in', ms(median(checkIns)), '', `runs: ${checkIns.map((v) => Math.round(v)).join(', ')} ms`);
+    }
+
+    if (steps.has('sync')) {
+      section(`sync round started by "Kirim sekarang", median of ${runs}`);
+      for (const count of [1, 3, 6]) {
+        const times: number[] = [];
+        const bytes: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          await mock.reset();
+          await mock.setLatency(0);
+          await mock.setClock(jakartaTime('2027-01-06', '18:00'));
+          const owner = await signIn(api, 'rina');
+          await api.post('/api/mobile/face/register', {
+            headers: apiHeaders(owner),
+            data: { face_descriptor: testDescriptor, foto: testSelfie, liveness_passed: true },
+          });
+          const round = await withBrowser((browser) => measureSyncRound(browser, base, owner, count));
+          times.push(round.ms);
+          bytes.push(round.bytesWritten);
+        }
+        row(
+          `${count} queued ${count === 1 ? 'entry' : 'entries'}`,
+          ms(median(times)),
+          `${(median(bytes) / 1000).toFixed(1)} kB written`,
+          `${(median(bytes) / count / 1000).toFixed(1)} kB an entry`,
+        );
+      }
+    }
   } finally {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    await api.dispose();
+    referenceServer.close();
+    libraryServer.close();
+    stopServer(server.pid);
+    references.remove();
+    // what was measured is shown also when a later step failed
+    printTable();
   }
 }
 

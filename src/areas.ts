@@ -9,3 +9,4 @@ export const requestsArea = defineArea('requests', () => import('./requests'));
 export const signInArea = defineArea('sign-in', () => import('./shell/sign-in'));
 export const layerPartsArea = defineArea('layers', () => import('./shell/layer-parts'));
 export const homePartsArea = defineArea('home-parts', () => import('./home/home-parts'));
+export const homeArea = defineArea('home', () => import('./home/home-screen'));

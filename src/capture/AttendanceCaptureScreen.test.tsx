@@ -249,6 +249,21 @@ describe('the capture screen', () => {
     expect(screen.getByRole('dialog', { name: 'Absensi Berhasil!' })).toBeInTheDocument();
   });
 
+  it('an answer that arrives after the screen went away does not return to the dashboard', async () => {
+    let answer: (value: { success: boolean }) => void = () => undefined;
+    const { onSuccess, view } = setup({
+      user: { id: 101, wajib_face_recognition: false },
+      answers: { absen: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await advance(500);
+    fireEvent.click(mainButton('Absen Sekarang'));
+    await advance(100);
+    view.unmount();
+    await act(async () => answer({ success: true }));
+    await advance(2500);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('the offline and online events switch the offline banner', async () => {
     setup({ user: { id: 101, wajib_face_recognition: false } });
     await advance(500);

@@ -203,7 +203,8 @@ export function AttendanceCaptureView(props: AttendanceCaptureProps) {
         restartVerification,
         onSuccess: (data) => onSuccessRef.current(data),
         later: (run, ms) => {
-          timersRef.current.push(setTimeout(run, ms));
+          // an answer that lands after the screen went away must not pull the root back home
+          if (mountedRef.current) timersRef.current.push(setTimeout(run, ms));
         },
         api: mobileApi,
         queue: queuePort,

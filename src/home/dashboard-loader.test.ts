@@ -80,6 +80,11 @@ describe('createDashboardLoader', () => {
     ['"Non-Aktif" in the message', new ApiError('Pegawai NON-AKTIF', { status: 403 }), 'Pegawai NON-AKTIF'],
     ['"nonaktif" in the message', new Error('akun nonaktif'), 'akun nonaktif'],
     [
+      "only the request layer's server-fault text",
+      new ApiError('Terjadi kesalahan pada server', { status: 403, data: { account_inactive: true } }),
+      inactiveDashboardMessage,
+    ],
+    [
       'no message at all',
       Object.assign(new Error(''), { data: { account_inactive: 1 } }),
       inactiveDashboardMessage,

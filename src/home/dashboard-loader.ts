@@ -1,6 +1,7 @@
 import type { DashboardPayload } from '../core/dashboard-types';
 import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { failureMessage } from '../core/failure-message';
+import { isApiError, serverErrorMessage } from '../core/http';
 
 export const inactiveDashboardMessage = 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.';
 
@@ -46,7 +47,11 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
       console.error('Gagal memuat dashboard:', error);
       if (!deps.isAlive()) return false;
       if (failureSaysDeactivated(error, { hyphenated: true })) {
-        deps.raiseDeactivated(failureMessage(error, inactiveDashboardMessage));
+        // a refusal without words of its own carries the request layer's server-fault text
+        const generic = isApiError(error) && error.message === serverErrorMessage;
+        deps.raiseDeactivated(
+          generic ? inactiveDashboardMessage : failureMessage(error, inactiveDashboardMessage),
+        );
         return true;
       }
       return false;

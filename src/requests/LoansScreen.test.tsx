@@ -158,11 +158,23 @@ describe('LoansScreen', () => {
     expect(api.getPinjaman).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed first load shows its text over the loading text', async () => {
-    const api = installFakeMobileApi();
-    api.getPinjaman.mockRejectedValueOnce(new Error('Tidak ada koneksi internet.'));
-    renderScreen(<LoansScreen onBack={() => {}} />);
-    expect(await screen.findByText('Tidak ada koneksi internet.')).toBeInTheDocument();
-    expect(screen.getByText('Memuat data...')).toBeInTheDocument();
-  });
+  it.each([
+    ['a retry', 'retry'],
+    ['a pull', 'pull'],
+  ] as const)(
+    'a failed first load shows its text once with a retry, not the loading text, until %s gets through',
+    async (_, way) => {
+      const api = installFakeMobileApi();
+      api.getPinjaman.mockRejectedValueOnce(new Error('Tidak ada koneksi internet.'));
+      const view = renderScreen(<LoansScreen onBack={() => {}} />);
+      expect(await screen.findAllByText('Tidak ada koneksi internet.')).toHaveLength(1);
+      expect(screen.queryByText('Memuat data...')).toBeNull();
+      api.getPinjaman.mockResolvedValue(overview());
+      if (way === 'retry') await view.user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+      else expect(await view.pull()).toBe(true);
+      expect(await screen.findByText('Rp 3.570.000')).toBeInTheDocument();
+      expect(screen.queryByText('Tidak ada koneksi internet.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { HandCoins, Plus } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { mobileApi } from '../core/mobile-api';
 import {
   ActionButton,
   EmptyState,
+  LoadFailure,
   LoadingText,
   MessageBanner,
   ScreenPage,
@@ -43,18 +44,30 @@ export function LoansScreen({ onBack }: LoansScreenProps) {
   const [draft, setDraft] = useState<LoanApplicationDraft | null>(null);
   const [shownLoan, setShownLoan] = useState<LoanRecord | null>(null);
   const [busy, setBusy] = useState(false);
+  const loadError = useRef<string | null>(null);
 
   const overview = useListLoader<null, LoanOverview, LoanOverview>({
     args: null,
-    fetch: () => mobileApi.getPinjaman() as Promise<LoanOverview>,
+    fetch: async () => {
+      const answer = (await mobileApi.getPinjaman()) as LoanOverview;
+      // a load that got through takes back the word of an earlier failed one
+      if (answer?.success !== false)
+        setMessage((shown) => (shown?.jenis === 'bahaya' && shown.teks === loadError.current ? null : shown));
+      return answer;
+    },
     select: (answer) => answer,
     fallbackText: loanTexts.loadFailed,
     // a 2xx answer is taken unless it says it is a refusal
     refusal: 'success-false',
     refreshDisabled: draft !== null || shownLoan !== null,
-    onFailure: (teks) => setMessage({ jenis: 'bahaya', teks }),
+    onFailure: (teks) => {
+      loadError.current = teks;
+      setMessage({ jenis: 'bahaya', teks });
+    },
   });
   const data = overview.data;
+  // with nothing to show, a failed load offers its retry in place of the loading text
+  const firstLoadFailed = data === undefined && !overview.loading && overview.error !== null;
 
   const openApplication = () => {
     setMessage(null);
@@ -108,9 +121,10 @@ export function LoansScreen({ onBack }: LoansScreenProps) {
         ) : null
       }
     >
-      <MessageBanner pesan={message} />
-      {data === undefined ? (
-        // a failed first load keeps the loading text under its message; the pull loads again
+      <MessageBanner pesan={firstLoadFailed && message?.teks === overview.error ? null : message} />
+      {firstLoadFailed ? (
+        <LoadFailure teks={overview.error ?? loanTexts.loadFailed} onCobaLagi={() => void overview.retry()} />
+      ) : data === undefined ? (
         <LoadingText />
       ) : (
         <>

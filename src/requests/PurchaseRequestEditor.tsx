@@ -42,6 +42,7 @@ export interface PurchaseRequestEditorProps {
 export const purchaseEditorTexts = {
   leaveQuestion: 'Tinggalkan formulir? Isian yang belum dikirim akan hilang.',
   sendFailed: 'Gagal mengirim permintaan pembelian.',
+  pickFile: 'Pilih Berkas (maks. 10 MB)',
 } as const;
 
 const unitListId = 'satuan-pembelian';
@@ -108,7 +109,7 @@ export function PurchaseRequestEditor({ awal, satuan, onBatal, onSelesai }: Purc
           </div>
         ) : null}
 
-        <div style={cardStyle}>
+        <div style={cardStyle} className="money-section">
           <LabeledField label="Judul permintaan">
             <input
               style={inputStyle}
@@ -274,16 +275,17 @@ export function PurchaseRequestEditor({ awal, satuan, onBatal, onSelesai }: Purc
           ) : (
             <FilePicker
               accept={acceptLists.purchaseAttachments}
+              ariaLabel={purchaseEditorTexts.pickFile}
               onPilih={(chosen) => {
                 setFile(chosen);
                 setOldRemoved(false);
               }}
-            >
-              <span className="kit-button kit-button-biasa kit-button-block">
-                <Paperclip size={16} aria-hidden="true" />
-                Pilih Berkas (maks. 10 MB)
-              </span>
-            </FilePicker>
+              renderButton={(open) => (
+                <ActionButton jenis="biasa" icon={Paperclip} className="kit-button-block" onClick={open}>
+                  {purchaseEditorTexts.pickFile}
+                </ActionButton>
+              )}
+            />
           )}
           <LabeledField label="Catatan (opsional)">
             <textarea

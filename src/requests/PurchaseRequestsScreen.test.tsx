@@ -115,6 +115,18 @@ describe('PurchaseRequestsScreen', () => {
     expect(screen.getByText('Permintaan 301')).toBeInTheDocument();
   });
 
+  it('a first load that gets no answer shows its text once with a retry, not the loading text', async () => {
+    const api = installFakeMobileApi();
+    api.getPembelian.mockRejectedValueOnce(new Error('Tidak ada koneksi internet.'));
+    const view = renderScreen(<PurchaseRequestsScreen onBack={() => {}} />);
+    expect(await screen.findAllByText('Tidak ada koneksi internet.')).toHaveLength(1);
+    expect(screen.queryByText('Memuat data...')).toBeNull();
+    api.getPembelian.mockResolvedValue(page([row(301)]));
+    await view.user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Permintaan 301')).toBeInTheDocument();
+    expect(screen.queryByText('Tidak ada koneksi internet.')).toBeNull();
+  });
+
   it.each([
     ['without data', { success: true }, 'Gagal memuat daftar permintaan pembelian.'],
     ['refused with 2xx', { success: false, message: 'Akses ditolak.' }, 'Akses ditolak.'],
@@ -124,8 +136,10 @@ describe('PurchaseRequestsScreen', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('Belum ada permintaan')).toBeInTheDocument();
     expect(screen.queryByText('Memuat data...')).toBeNull();
-    api.getPembelian.mockResolvedValue(page([]));
+    api.getPembelian.mockResolvedValue(page([row(301)]));
     expect(await view.pull()).toBe(true);
+    expect(await screen.findByText('Permintaan 301')).toBeInTheDocument();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it('sends a new request, returns the filter to Semua and shows the message', async () => {
@@ -237,6 +251,7 @@ describe('PurchaseRequestsScreen', () => {
     const view = renderScreen(<PurchaseRequestsScreen onBack={() => {}} />);
     await openReturned(view);
     await view.user.click(screen.getByRole('button', { name: 'Hapus lampiran' }));
+    expect(screen.getByRole('button', { name: 'Pilih Berkas (maks. 10 MB)' })).toBeInTheDocument();
     await view.user.upload(screen.getByLabelText('Pilih Berkas (maks. 10 MB)'), new File(['x'], 'baru.xlsx'));
     await view.user.click(screen.getByRole('button', { name: 'Hapus lampiran' }));
     expect(screen.getByText('penawaran-kursi.pdf')).toBeInTheDocument();

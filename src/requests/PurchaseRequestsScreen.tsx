@@ -4,6 +4,7 @@ import { mobileApi } from '../core/mobile-api';
 import {
   ActionButton,
   EmptyState,
+  LoadFailure,
   LoadingText,
   MessageBanner,
   ScreenPage,
@@ -64,6 +65,7 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
   // an answer without its list shows as an empty list, not as a load that never ends
   const [answeredWithoutList, setAnsweredWithoutList] = useState(false);
   const taken = useRef(false);
+  const loadError = useRef<string | null>(null);
 
   useEffect(() => {
     if (taken.current || bukaId == null) return;
@@ -78,6 +80,9 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
       const hasList = Array.isArray(answer?.data);
       setAnsweredWithoutList(!hasList && page === 1);
       if (!hasList) throw new Error(typeof answer?.message === 'string' ? answer.message : '');
+      // a load that got through takes back the word of an earlier failed one
+      if (answer.success !== false)
+        setMessage((shown) => (shown?.jenis === 'bahaya' && shown.teks === loadError.current ? null : shown));
       return answer;
     },
     select: (answer, previous, { page }) => ({
@@ -89,10 +94,15 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
     fallbackText: purchaseListTexts.loadFailed,
     refusal: 'success-false',
     refreshDisabled: editor !== null || detailId !== null,
-    onFailure: (teks) => setMessage({ jenis: 'bahaya', teks }),
+    onFailure: (teks) => {
+      loadError.current = teks;
+      setMessage({ jenis: 'bahaya', teks });
+    },
   });
   const data = list.data;
   const items = data?.items ?? (answeredWithoutList && !list.loading ? [] : undefined);
+  // with nothing to show, a failed load offers its retry in place of the loading text
+  const firstLoadFailed = items === undefined && !list.loading && list.error !== null;
   const reloadFirstPage = () => list.load({ quiet: true, args: { page: 1 } });
 
   const openNew = () => {
@@ -155,7 +165,7 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
           </ActionButton>
         }
       >
-        <MessageBanner pesan={message} />
+        <MessageBanner pesan={firstLoadFailed && message?.teks === list.error ? null : message} />
         <div className="money-chips" role="group" aria-label="Saring status">
           {purchaseStatusFilters.map((chip) => (
             <button
@@ -169,7 +179,12 @@ export function PurchaseRequestsScreen({ onBack, bukaId, onIdDipakai }: Purchase
             </button>
           ))}
         </div>
-        {items === undefined ? (
+        {firstLoadFailed ? (
+          <LoadFailure
+            teks={list.error ?? purchaseListTexts.loadFailed}
+            onCobaLagi={() => void list.retry()}
+          />
+        ) : items === undefined ? (
           <LoadingText />
         ) : items.length === 0 ? (
           <EmptyState

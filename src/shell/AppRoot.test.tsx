@@ -57,7 +57,7 @@ vi.mock('../capture', () => ({
   ),
 }));
 let dashboardMounts = 0;
-vi.mock('../home/DashboardScreen', async () => {
+vi.mock('../home/home-screen', async () => {
   const { useState } = await import('react');
   return {
     DashboardScreen: (p: {
@@ -142,6 +142,14 @@ describe('start', () => {
     expect(screen.getByTestId('push')).toHaveTextContent('true');
   });
 
+  it('the server writing the same id as text keeps the running sync and push', async () => {
+    signedIn({ id: 1, nama: 'Rina' });
+    api.getDashboard.mockResolvedValue({ success: true, pegawai: { id: '1', nama: 'Rina K.' } });
+    render(<AppRoot />);
+    expect(await screen.findByText(/Rina K\./)).toBeInTheDocument();
+    expect(calls.filter((c) => c.startsWith('sync') || c === 'initPush')).toEqual(['sync+', 'initPush']);
+  });
+
   it('a deactivated employee in the answer clears the session and shows the notice; closing leads to welcome', async () => {
     signedIn();
     api.getDashboard.mockResolvedValue({ success: true, pegawai: { status_aktif: false } });
@@ -166,6 +174,21 @@ describe('start', () => {
       }),
     );
     await act(async () => answer({ success: true, pegawai: { status_aktif: false } }));
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Status pegawai Anda telah dinonaktifkan oleh administrator.',
+    );
+  });
+
+  it("an inactive 403 without a message keeps the request layer's default, not the error's fallback", async () => {
+    signedIn();
+    api.getDashboard.mockImplementation(async () => {
+      emitAppEvent('account-deactivated', {
+        message: 'Status pegawai Anda telah dinonaktifkan oleh administrator.',
+      });
+      throw new ApiError('Terjadi kesalahan pada server', { status: 403, data: { account_inactive: true } });
+    });
+    render(<AppRoot />);
+    await act(async () => undefined);
     expect(screen.getByRole('dialog')).toHaveTextContent(
       'Status pegawai Anda telah dinonaktifkan oleh administrator.',
     );

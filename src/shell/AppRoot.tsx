@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { captureArea, layerPartsArea, signInArea } from '../areas';
+import { captureArea, homeArea, layerPartsArea, signInArea } from '../areas';
 import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
@@ -8,8 +8,8 @@ import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } fro
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
-import { DashboardScreen } from '../home/DashboardScreen';
 import { AreaBoundary } from '../ui/AreaBoundary';
+import { BootSplash } from './BootSplash';
 import { PushLayer } from './PushLayer';
 import { UpdateGate } from './UpdateGate';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -18,7 +18,8 @@ import { WelcomeScreen } from './WelcomeScreen';
 const LocationCheckScreen = captureArea.screen('LocationCheckScreen');
 const AttendanceCaptureScreen = captureArea.screen('AttendanceCaptureScreen');
 const FaceEnrollmentScreen = captureArea.screen('FaceEnrollmentScreen');
-// start-up carries the welcome and home screens only
+// start-up carries the welcome screen; the home screen comes as the entry asks for it
+const DashboardScreen = homeArea.screen('DashboardScreen');
 const LoginScreen = signInArea.screen('LoginScreen');
 const AccountDeactivatedModal = layerPartsArea.part('AccountDeactivatedModal');
 
@@ -66,8 +67,9 @@ export function AppRoot() {
   const sessionNumber = useRef(0);
   const noticeOpen = useRef(false);
 
-  const userId = user?.id;
-  const hasUserId = userId !== undefined && userId !== null && userId !== '';
+  // ids compare as text: a server record with "101" for a stored 101 is the same employee
+  const userId = user?.id === undefined || user.id === null ? '' : String(user.id);
+  const hasUserId = userId !== '';
 
   const returnToDashboard = useCallback(() => {
     setDashboardKey((key) => key + 1);
@@ -152,11 +154,12 @@ export function AppRoot() {
         takeDashboard(answer, asked);
       },
       (error: unknown) => {
+        // an inactive 403 has already raised the notice with the server's words (or the default)
+        if (asked !== sessionNumber.current) return;
         if (failureSaysDeactivated(error)) {
-          if (!sameEmployee()) return;
           const message = errorField(error, 'message');
           openDeactivatedNotice(typeof message === 'string' ? message : null);
-        } else if (asked === sessionNumber.current && errorField(error, 'status') === 401) {
+        } else if (errorField(error, 'status') === 401) {
           void signOut();
         }
       },
@@ -199,9 +202,13 @@ export function AppRoot() {
     );
   };
 
-  // only the attendance screens lead back to a dashboard; before sign-in there is none to go to
-  const capturing =
-    screen === 'location_check' || screen === 'attendance_capture' || screen === 'face_enrollment';
+  // a screen that cannot be drawn offers a way back; before sign-in there is no dashboard to go to
+  const boundaryBack =
+    screen === 'login'
+      ? () => setScreen('welcome')
+      : screen === 'welcome' || screen === 'dashboard'
+        ? undefined
+        : returnToDashboard;
   let current;
   switch (screen) {
     case 'welcome':
@@ -270,7 +277,11 @@ export function AppRoot() {
   return (
     <div className="app-viewport-wrapper">
       <main className="mobile-device-container">
-        <AreaBoundary key={`${screen}-${dashboardKey}`} onBack={capturing ? returnToDashboard : undefined}>
+        <AreaBoundary
+          key={`${screen}-${dashboardKey}`}
+          onBack={boundaryBack}
+          loading={screen === 'dashboard' ? <BootSplash /> : undefined}
+        >
           {current}
         </AreaBoundary>
         {notice.open && (

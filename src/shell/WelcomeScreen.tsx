@@ -8,7 +8,7 @@ import {
   Smartphone,
   type LucideIcon,
 } from 'lucide-react';
-import { signInArea } from '../areas';
+import { homeArea, signInArea } from '../areas';
 import { appVersion } from '../core/config';
 import { writeStoredText } from '../core/storage';
 import {
@@ -59,7 +59,7 @@ export const welcomeSlides: readonly Slide[] = [
   },
 ];
 
-// the dialog and the sign-in screen come in while the welcome screen idles
+// the dialog, the sign-in screen and the home screen come in while the welcome screen idles
 const PermissionDialog = signInArea.part('PermissionDialog');
 
 export const autoDialogDelayMs = 500;
@@ -85,7 +85,14 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
     timers.current.push(setTimeout(run, ms));
   }, []);
 
-  useEffect(() => whenIdle(() => void signInArea.load().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void signInArea.load().catch(() => undefined);
+        void homeArea.load().catch(() => undefined);
+      }),
+    [],
+  );
 
   useEffect(() => {
     let alive = true;

@@ -16,6 +16,8 @@ export const areaFailureTexts = {
 export interface AreaBoundaryProps {
   /** Leads away from the failed screen; without it only the retry is offered. */
   onBack?: () => void;
+  /** What shows while the code loads; a loading line when not given. */
+  loading?: ReactNode;
   children?: ReactNode;
 }
 
@@ -45,7 +47,7 @@ export class AreaBoundary extends Component<AreaBoundaryProps, AreaBoundaryState
     if (!this.state.failed) {
       return (
         <AreaAttemptContext.Provider value={this.state.attempt}>
-          <Suspense fallback={<LoadingText />}>{this.props.children}</Suspense>
+          <Suspense fallback={this.props.loading ?? <LoadingText />}>{this.props.children}</Suspense>
         </AreaAttemptContext.Provider>
       );
     }

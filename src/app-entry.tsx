@@ -1,3 +1,4 @@
+// The app itself, started by main.ts once the splash has been painted.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './shell/AppRoot';
 import { installKeyboardWatcher } from './shell/keyboard-watcher';
