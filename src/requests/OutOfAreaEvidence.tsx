@@ -28,32 +28,32 @@ export function OutOfAreaEvidence({ detail = {} }: { detail?: OutOfAreaApprovalD
   const peta = safeWebAddress(detail.link_peta);
   const radius = finiteNumber(detail.radius_meter);
   return (
-    <div className="ooa">
+    <div className="ai-ooa">
       {lat !== null && lng !== null && <StaticTileMap lat={lat} lng={lng} kantor={office} tinggi={110} />}
-      <div className="ooa-row">
+      <div className="ai-ooa-row">
         {foto && (
-          <a className="ooa-selfie" href={foto} target="_blank" rel="noopener noreferrer">
+          <a className="ai-ooa-selfie" href={foto} target="_blank" rel="noopener noreferrer">
             <img src={foto} alt="Selfie pengajuan" width={58} height={58} />
           </a>
         )}
-        <div className="ooa-lines">
-          <p className="ooa-distance">
+        <div className="ai-ooa-lines">
+          <p className="ai-ooa-distance">
             <MapPin size={14} aria-hidden="true" />
             <span>
               {detail.label_jarak} dari {hasText(office?.nama) ? office?.nama : 'kantor'}
             </span>
           </p>
-          <p className="ooa-meta">
+          <p className="ai-ooa-meta">
             Radius kantor {radius === null ? '-' : radius} m · Akurasi GPS {accuracyText(detail.akurasi_gps)}
           </p>
-          <p className={detail.face_matched === true ? 'ooa-face is-match' : 'ooa-face'}>
+          <p className={detail.face_matched === true ? 'ai-ooa-face is-match' : 'ai-ooa-face'}>
             <ScanFace size={14} aria-hidden="true" />
             <span>{faceText(detail)}</span>
           </p>
         </div>
       </div>
       {peta && (
-        <a className="ooa-map-link" href={peta} target="_blank" rel="noopener noreferrer">
+        <a className="ai-ooa-map-link" href={peta} target="_blank" rel="noopener noreferrer">
           Buka di Google Maps <ExternalLink size={12} aria-hidden="true" />
         </a>
       )}

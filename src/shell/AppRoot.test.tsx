@@ -179,6 +179,21 @@ describe('start', () => {
     );
   });
 
+  it("the check's text also stands when the home screen's notice comes after it", async () => {
+    signedIn();
+    api.getDashboard.mockResolvedValue({ success: true, pegawai: { status_aktif: false } });
+    render(<AppRoot />);
+    await screen.findByText('Status pegawai Anda telah dinonaktifkan oleh administrator.');
+    act(() =>
+      emitAppEvent('account-deactivated', {
+        message: 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.',
+      }),
+    );
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Status pegawai Anda telah dinonaktifkan oleh administrator.',
+    );
+  });
+
   it("an inactive 403 without a message keeps the request layer's default, not the error's fallback", async () => {
     signedIn();
     api.getDashboard.mockImplementation(async () => {

@@ -66,6 +66,9 @@ export function AppRoot() {
   // counts sign-outs and deactivations: a dashboard answer for an earlier employee is dropped
   const sessionNumber = useRef(0);
   const noticeOpen = useRef(false);
+  // the start-up check's verdict on a stored session is the text that stays, whichever answer
+  // (its own or the home screen's load) arrives first
+  const startupNotice = useRef(false);
 
   // ids compare as text: a server record with "101" for a stored 101 is the same employee
   const userId = user?.id === undefined || user.id === null ? '' : String(user.id);
@@ -129,7 +132,10 @@ export function AppRoot() {
 
   // 3. deactivation from any request, and the success sounds
   useEffect(() => {
-    const off = onAppEvent('account-deactivated', (detail) => openDeactivatedNotice(detail?.message));
+    const off = onAppEvent('account-deactivated', (detail) => {
+      if (noticeOpen.current && startupNotice.current) return;
+      openDeactivatedNotice(detail?.message);
+    });
     preloadAttendanceSounds();
     return off;
   }, [openDeactivatedNotice]);
@@ -147,7 +153,9 @@ export function AppRoot() {
     mobileApi.getDashboard().then(
       (answer) => {
         if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
-          if (sameEmployee()) openDeactivatedNotice(deactivatedMessage);
+          if (!sameEmployee()) return;
+          openDeactivatedNotice(deactivatedMessage);
+          startupNotice.current = true;
           return;
         }
         if (asked !== sessionNumber.current) return;
@@ -289,6 +297,7 @@ export function AppRoot() {
             message={notice.message}
             onClose={() => {
               noticeOpen.current = false;
+              startupNotice.current = false;
               setNotice({ open: false, message: '' });
               setScreen('welcome');
             }}
