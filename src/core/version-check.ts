@@ -1,6 +1,7 @@
 import { apiBaseUrl, appVersionCode } from './config';
 import { readApiKey } from './session';
 import { readStoredText, writeStoredJson } from './storage';
+import { indonesianNumber } from './number-format';
 
 export type VersionStatus = 'wajib' | 'tersedia' | 'terbaru';
 
@@ -63,10 +64,9 @@ export function postponeUpdate(versionCode: number | string | undefined, now: nu
   writeStoredJson(postponeKey(versionCode), now);
 }
 
-const oneDecimal = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 1 });
 
 /** The download size in MB (Indonesian decimal comma), or null when unknown. */
 export function formatSizeMb(bytes: unknown): string | null {
   if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return null;
-  return `${oneDecimal.format(bytes / 1_048_576)} MB`;
+  return `${indonesianNumber(1).format(bytes / 1_048_576)} MB`;
 }

@@ -1,5 +1,6 @@
 // Payslip records as the server sends them, and the few sums the client makes of them.
 import { readAmountNumber, type AmountValue } from '../requests/amounts';
+import { indonesianNumber } from '../core/number-format';
 
 export interface PayslipSummary {
   id: number | string;
@@ -32,11 +33,10 @@ export interface PayslipDetail extends PayslipSummary {
 }
 
 // the locale's own limit of three decimals; never rounded to whole rupiah
-const payslipDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
 
 /** "Rp " and the amount in Indonesian grouping; a missing, empty or unreadable value is "Rp 0". */
 export function formatPayslipAmount(value: unknown): string {
-  return `Rp ${payslipDigits.format(readAmountNumber(value) + 0)}`;
+  return `Rp ${indonesianNumber(3).format(readAmountNumber(value) + 0)}`;
 }
 
 export function isPaid(slip: PayslipSummary): boolean {

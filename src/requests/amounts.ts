@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { indonesianNumber } from '../core/number-format';
 
 /** Whole rupiah as the server sends them: a number or a numeric text. */
 export type AmountValue = number | string | null | undefined;
@@ -19,11 +20,8 @@ export function readAmountNumber(value: unknown): number {
 const roundWhole = (n: number) => Math.round(n) + 0;
 const roundTwo = (n: number) => Math.round(n * 100) / 100 + 0;
 
-const rupiahDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
-const quantityDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 2 });
-
 export function formatRupiah(value: unknown): string {
-  return `Rp ${rupiahDigits.format(roundWhole(readAmountNumber(value)))}`;
+  return `Rp ${indonesianNumber(0).format(roundWhole(readAmountNumber(value)))}`;
 }
 
 /** A difference: "Rp 0" for none, else "+" or "−" (U+2212) and the rupiah of its magnitude. */
@@ -37,7 +35,7 @@ export function formatSignedRupiah(value: unknown): string {
 export function formatQuantity(value: unknown): string {
   const n = readAmountNumber(value);
   // What rounds to zero at two decimals is written 0, never "-0".
-  return quantityDigits.format(Math.round(Math.abs(n) * 100) === 0 ? 0 : n);
+  return indonesianNumber(2).format(Math.round(Math.abs(n) * 100) === 0 ? 0 : n);
 }
 
 /** Editable quantity text: plain digits, a comma before at most two decimals. */

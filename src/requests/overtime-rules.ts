@@ -1,5 +1,6 @@
 // How the overtime form counts hours and estimates pay, and the time picker's choices.
 import { approvedBadge, rejectedBadge, statusBadgeRule, waitingBadge } from '../ui/request-status';
+import { indonesianNumber } from '../core/number-format';
 
 export interface OvertimeRules {
   ambang_istirahat_jam: number;
@@ -67,12 +68,11 @@ export function overtimeExplanation(
   return `Dari ${String(raw)} jam: ${breakPart}maksimal ${String(rules.maks_jam)} jam/hari`;
 }
 
-const idNumber = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
 
 /** Indonesian grouping with a decimal comma and up to three decimals; a missing value is 0. */
 export function formatIdNumber(value: unknown): string {
   const n = typeof value === 'number' && Number.isFinite(value) ? value : Number(value ?? 0);
-  return idNumber.format(Number.isFinite(n) ? n : 0);
+  return indonesianNumber(3).format(Number.isFinite(n) ? n : 0);
 }
 
 export interface OvertimeFigures {

@@ -2,6 +2,7 @@
 // the web view's own download and new-window facilities elsewhere.
 import { isAndroidNative } from '../core/native-bridge';
 import { appUtilsPlugin } from '../core/native-plugins';
+import { indonesianNumber } from '../core/number-format';
 
 export { isAndroidNative };
 
@@ -165,9 +166,6 @@ export async function openUrlExternally(url: unknown): Promise<boolean> {
   }
 }
 
-const groupedInteger = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
-const oneDecimal = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 1 });
-
 /** A byte count for people (B, KB, MB, GB), or null when there is nothing to say. */
 export function formatFileSize(value: unknown): string | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null;
@@ -175,7 +173,7 @@ export function formatFileSize(value: unknown): string | null {
   const bytes = Number(value);
   if (!Number.isFinite(bytes) || bytes <= 0) return null;
   if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${groupedInteger.format(Math.round(bytes / 1024))} KB`;
-  if (bytes >= 1024 * 1024 * 1024) return `${oneDecimal.format(bytes / (1024 * 1024 * 1024))} GB`;
-  return `${oneDecimal.format(bytes / (1024 * 1024))} MB`;
+  if (bytes < 1024 * 1024) return `${indonesianNumber(0).format(Math.round(bytes / 1024))} KB`;
+  if (bytes >= 1024 * 1024 * 1024) return `${indonesianNumber(1).format(bytes / (1024 * 1024 * 1024))} GB`;
+  return `${indonesianNumber(1).format(bytes / (1024 * 1024))} MB`;
 }
