@@ -103,6 +103,9 @@ export default defineConfig({
             // the entry needs the preload helper too: on its own, so that the entry never waits for the app
             { name: 'preload-helper', test: /preload-helper/, priority: 2 },
             { name: startupChunk, priority: 1 },
+            // small pieces shared by the lazy areas (icons, little helpers) travel as one file: each
+            // file costs the page a preload link and a request, far more than its few hundred bytes
+            { name: 'shared', minShareCount: 2, maxModuleSize: 2500, priority: 0 },
           ],
         },
       },

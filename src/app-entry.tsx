@@ -1,15 +1,24 @@
 // The app itself, started by main.ts once the splash has been painted.
 import { createRoot } from 'react-dom/client';
 import { homeArea } from './areas';
+import { startFirstDashboard } from './core/first-dashboard';
 import { readStoredUser, readToken } from './core/session';
 import { AppRoot } from './shell/AppRoot';
 import { installKeyboardWatcher } from './shell/keyboard-watcher';
 import { installToneStylesheet } from './ui/tone-variables';
 import './styles.css';
 
-// a stored session starts at home: waiting for its code here draws home in the first commit,
-// under the splash, rather than a loading state first
-const firstScreen = readToken() && readStoredUser() ? homeArea.load().catch(() => undefined) : null;
+// a stored session starts at home: waiting here for its code and its dashboard draws the day in
+// the first commit, under the splash, rather than a loading state first; a slow answer is not
+// waited for beyond a moment, the home screen then shows its own loading state
+const dashboardWaitMs = 1_000;
+const firstScreen =
+  readToken() && readStoredUser()
+    ? Promise.all([
+        homeArea.load().catch(() => undefined),
+        Promise.race([startFirstDashboard(), new Promise((r) => setTimeout(r, dashboardWaitMs))]),
+      ])
+    : null;
 installToneStylesheet();
 installKeyboardWatcher();
 const container = document.getElementById('root');

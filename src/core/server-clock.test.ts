@@ -111,6 +111,30 @@ describe('formatters', () => {
     expect(formatTimeInZone(lateUtc, zone)).toBe(time);
   });
 
+  it('the fixed Indonesian offsets agree with the zone data across a year', () => {
+    const days = Array.from({ length: 60 }, (_, i) => Date.UTC(2027, 0, 1) + i * 6.1 * 86_400_000);
+    for (const zone of ['Asia/Jakarta', 'Asia/Pontianak', 'Asia/Makassar', 'Asia/Jayapura'])
+      for (const ms of days) {
+        const p = Object.fromEntries(
+          new Intl.DateTimeFormat('en-CA', {
+            timeZone: zone,
+            year: 'numeric',
+            month: '2-digit',
+            day: '2-digit',
+            hour: '2-digit',
+            minute: '2-digit',
+            hourCycle: 'h23',
+          })
+            .formatToParts(new Date(ms))
+            .map((part) => [part.type, part.value]),
+        );
+        expect([formatDateInZone(ms, zone), formatTimeInZone(ms, zone)]).toEqual([
+          `${p.year}-${p.month}-${p.day}`,
+          `${p.hour}:${p.minute}`,
+        ]);
+      }
+  });
+
   it('an unknown zone gives the UTC date', () => {
     expect(formatDateInZone(lateUtc, 'Mars/Olympus')).toBe('2026-12-31');
   });

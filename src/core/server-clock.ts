@@ -200,7 +200,25 @@ function parts(formatter: Intl.DateTimeFormat, ms: number): Record<string, strin
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// Indonesia's zones have kept one offset since 1988 (Pontianak last); plain arithmetic spares the
+// first zoned Intl formatter, which loads the zone data for tens of milliseconds on a cheap phone.
+const fixedOffsetMinutes: Record<string, number> = {
+  'Asia/Jakarta': 420,
+  'Asia/Pontianak': 420,
+  'Asia/Makassar': 480,
+  'Asia/Jayapura': 540,
+  UTC: 0,
+};
+const fixedSince = Date.UTC(1990, 0, 1);
+
+function fixedOffsetClock(ms: number, zone: string): Date | null {
+  const minutes = fixedOffsetMinutes[zone];
+  return minutes === undefined || !(ms >= fixedSince) ? null : new Date(ms + minutes * 60_000);
+}
+
 export function formatDateInZone(ms: number, zone: string = defaultTimeZone): string {
+  const fixed = fixedOffsetClock(ms, zone);
+  if (fixed) return `${fixed.getUTCFullYear()}-${pad2(fixed.getUTCMonth() + 1)}-${pad2(fixed.getUTCDate())}`;
   const formatter = zonedFormatter('date', zone);
   if (formatter) {
     const p = parts(formatter, ms);
@@ -211,6 +229,8 @@ export function formatDateInZone(ms: number, zone: string = defaultTimeZone): st
 }
 
 export function formatTimeInZone(ms: number, zone: string = defaultTimeZone): string {
+  const fixed = fixedOffsetClock(ms, zone);
+  if (fixed) return `${pad2(fixed.getUTCHours())}:${pad2(fixed.getUTCMinutes())}`;
   const formatter = zonedFormatter('time', zone);
   if (formatter) {
     const p = parts(formatter, ms);

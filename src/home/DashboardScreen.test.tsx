@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { homePartsArea } from '../areas';
 import type { DashboardPayload } from '../core/dashboard-types';
 import { emitAppEvent, onAppEvent } from '../core/events';
+import { forgetFirstDashboard, startFirstDashboard, takeFirstDashboard } from '../core/first-dashboard';
 import { ApiError } from '../core/http';
 import { setPendingPushNavigation } from '../core/push-destination';
 import { storeToken, storeUser } from '../core/session';
@@ -106,11 +107,35 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetFirstDashboard();
   vi.restoreAllMocks();
   setPendingPushNavigation(null);
 });
 
 describe('DashboardScreen', () => {
+  it("draws the start-up answer in its first frame and shares it with the root's check, asking once", async () => {
+    await startFirstDashboard();
+    renderScreen();
+    // no waiting: the day is there in the first frame
+    expect(screen.getByText('Rina Kartika')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Presensi Masuk' })).toBeInTheDocument();
+    await waitFor(() => expect(api.getApprovalCount).toHaveBeenCalledTimes(1));
+    await expect(takeFirstDashboard('root')).resolves.toMatchObject({ success: true });
+    expect(takeFirstDashboard('root')).toBeNull();
+    expect(api.getDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another employee', () => storeUser({ id: 102, nama: 'Bayu' }), { id: 102, nama: 'Bayu' }],
+    ['another sign-in since', () => storeToken('token-102'), { id: 101, nama: 'Rina' }],
+  ])('a start-up answer is not drawn after %s', async (_, change, user) => {
+    await startFirstDashboard();
+    change();
+    render(<DashboardScreen user={user} onLogout={vi.fn()} onStartAttendance={vi.fn()} />);
+    expect(screen.queryByText('Rina Kartika')).toBeNull();
+    await screen.findByText('Rina Kartika');
+  });
+
   it("shows the payload's employee and counters; a refresh during a quiet load joins it without a spinner", async () => {
     api.getApprovalCount.mockResolvedValue({ success: true, count: 2 });
     api.getKehadiranBawahanStatus.mockResolvedValue({ success: true, total_bawahan: 4 });

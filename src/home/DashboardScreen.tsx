@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPayload } from '../core/dashboard-types';
+import { recordSaysDeactivated } from '../core/deactivation';
 import { emitAppEvent, onAppEvent } from '../core/events';
+import { arrivedFirstDashboard, takeFirstDashboard } from '../core/first-dashboard';
 import { failureMessage } from '../core/failure-message';
 import { serverErrorMessage } from '../core/http';
 import type { LatLng } from '../core/geo';
@@ -58,6 +60,14 @@ function pushItemIdOf(destination: PushDestination): number | null {
   return destination.id !== null && Number.isFinite(id) && id !== 0 ? id : null;
 }
 
+/** The start-up answer if it can be drawn as it is: a dashboard of this same, active employee. */
+function drawableFirstDashboard(user: EmployeeRecord | null): DashboardPayload | null {
+  const answer = arrivedFirstDashboard();
+  if (answer?.success !== true || recordSaysDeactivated(answer.pegawai)) return null;
+  const id = answer.pegawai?.id;
+  return user && id !== undefined && id !== null && String(id) === String(user.id) ? answer : null;
+}
+
 export function DashboardScreen({
   user,
   onLogout,
@@ -66,9 +76,11 @@ export function DashboardScreen({
 }: DashboardScreenProps) {
   const now = useServerClock();
   const [view, setView] = useState<DashboardViewKey>('home');
-  const [loading, setLoading] = useState(true);
+  // the start-up answer, when it came in before this screen's first frame, is drawn at once
+  const [arrived] = useState(() => drawableFirstDashboard(user));
+  const [loading, setLoading] = useState(arrived === null);
   const [refreshing, setRefreshing] = useState(false);
-  const [payload, setPayload] = useState<DashboardPayload | null>(null);
+  const [payload, setPayload] = useState<DashboardPayload | null>(arrived);
   const [approvalCount, setApprovalCount] = useState(0);
   const [announcements, setAnnouncements] = useState({ unread: 0, urgent: 0 });
   const [teamStatus, setTeamStatus] = useState<TeamAccessStatus | null>(null);
@@ -79,7 +91,7 @@ export function DashboardScreen({
   const [push, setPush] = useState<{ counter: number; itemId: number | null }>({ counter: 0, itemId: null });
 
   const alive = useRef(true);
-  const payloadRef = useRef<DashboardPayload | null>(null);
+  const payloadRef = useRef<DashboardPayload | null>(arrived);
   const breakBusyRef = useRef(false);
 
   useEffect(() => {
@@ -123,7 +135,7 @@ export function DashboardScreen({
       createDashboardLoader({
         getDashboard: async () => {
           try {
-            const answer = await mobileApi.getDashboard();
+            const answer = await (takeFirstDashboard('home') ?? mobileApi.getDashboard());
             if (alive.current) setLoadFailure(null);
             return answer;
           } catch (error) {

@@ -2,6 +2,7 @@ import { Clock, MapPin, MapPinOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { homePartsArea } from '../areas';
 import type { OfficeLocation, TodayAttendance, WorkHours } from '../core/dashboard-types';
+import { formatDayDate } from '../core/month-names';
 import { formatClockTime } from '../core/server-clock';
 import type { WeatherReading } from '../core/weather';
 import { buildHeroTheme } from './hero-theme';
@@ -48,12 +49,7 @@ function scheduleText(w: WorkHours | null | undefined): string {
 }
 
 export function HeroCard({ now, workHours: w, attendance: a, office, insideArea, weather }: HeroCardProps) {
-  const date = now.toLocaleDateString('id-ID', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
+  const date = formatDayDate(now);
   const officeName =
     typeof office?.nama_lokasi === 'string' && office.nama_lokasi
       ? office.nama_lokasi.slice(0, 16)

@@ -4,6 +4,7 @@ import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
 import { onAppEvent } from '../core/events';
+import { takeFirstDashboard } from '../core/first-dashboard';
 import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
@@ -150,7 +151,7 @@ export function AppRoot() {
     // nobody can sign in while it is up, so the check's verdict still stands
     const sameEmployee = () =>
       asked === sessionNumber.current || (noticeOpen.current && sessionNumber.current === asked + 1);
-    mobileApi.getDashboard().then(
+    (takeFirstDashboard('root') ?? mobileApi.getDashboard()).then(
       (answer) => {
         if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
           if (!sameEmployee()) return;
