@@ -28,11 +28,29 @@ const controlWatcher = `
       return usable([...document.querySelectorAll('button')].find((b) => b.textContent.includes('Mulai Presensi')));
     return usable(document.querySelector('section[aria-label="Presensi Masuk"] button'));
   };
+  // The page tells the bench through the console when both times are in: polling from the bench
+  // would run its own script in the page, every frame, inside the times being measured.
+  let controlAt = null;
+  let fcpAt = null;
+  const report = () => {
+    if (controlAt !== null && fcpAt !== null)
+      console.debug('bench:' + JSON.stringify({ fcp: fcpAt, control: controlAt }));
+  };
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) {
+      fcpAt = entry.startTime;
+      report();
+    }
+  }).observe({ type: 'paint', buffered: true });
   // the control counts once the frame that shows it has been drawn
   const afterPaint = () =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.benchControlAt = performance.now());
+      channel.port1.onmessage = () => {
+        controlAt = performance.now();
+        report();
+      };
       channel.port2.postMessage(0);
     });
   const observer = new MutationObserver(() => {
@@ -53,18 +71,12 @@ export async function measureStartup(browser: Browser, options: StartupOptions):
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttle ?? 4 });
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('bench:'),
+      timeout: 30_000,
+    });
     await page.goto(options.url);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { benchControlAt?: number }).benchControlAt !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: 30_000 },
-    );
-    return await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      control: (window as unknown as { benchControlAt: number }).benchControlAt,
-    }));
+    return JSON.parse((await reported).text().slice('bench:'.length)) as StartupRun;
   } finally {
     await context.close();
   }

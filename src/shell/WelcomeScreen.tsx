@@ -98,7 +98,8 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
     let alive = true;
     void queryDevicePermissions().then((state) => {
       if (!alive) return;
-      setPermissions(state);
+      // the same answer as the first frame's keeps its object: no second render on a slow phone
+      setPermissions((shown) => (shown.gps === state.gps && shown.camera === state.camera ? shown : state));
       if (!allPermissionsGranted(state) && !readDialogDismissed())
         // closed by hand in the meantime: the automatic opening is used up
         later(autoDialogDelayMs, () => {
