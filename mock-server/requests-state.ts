@@ -3,7 +3,7 @@
 // leave allowances, overtime rules and pay, claim types and their ceilings.
 import { addDays } from './clock.ts';
 import { moduleStore, type ApproverSpec, type ModuleRequest, type ModuleStore } from './module-store.ts';
-import { serverToday, type Account, type JsonObject, type MockState } from './state.ts';
+import { serverNow, serverToday, type Account, type JsonObject, type MockState } from './state.ts';
 
 export type RequestModuleKey = 'izin' | 'dinas' | 'lembur' | 'reimbursement';
 
@@ -187,11 +187,16 @@ function seedOne<D extends JsonObject>(
 ): ModuleRequest<D> {
   const account = state.accounts.get(employeeId);
   if (!account) throw new Error(`seed: no account ${employeeId}`);
-  const request = store.add(employeeId, data, approvalChain(state, account, modul), isoAt(filedOn));
+  // a request filed today before the server's clock reached that hour is dated just before now:
+  // a seed never lies in the future, so what an employee files next is always the newest
+  const latest = serverNow(state) - 10 * 60_000;
+  const at = (hour: number, minute: number) =>
+    new Date(Math.min(Date.parse(isoAt(filedOn, hour)), latest + minute * 60_000)).toISOString();
+  const request = store.add(employeeId, data, approvalChain(state, account, modul), at(9, 0));
   decisions.forEach((decision, index) => {
     const [action, note] = Array.isArray(decision) ? decision : [decision, null];
     const step = request.steps[index];
-    store.decide(request.id, step.approver_id, action, note, isoAt(filedOn, 10 + index));
+    store.decide(request.id, step.approver_id, action, note, at(10 + index, 1 + index));
   });
   return request;
 }
