@@ -21,8 +21,10 @@ let first: FirstDashboard | null = null;
 
 function current(): FirstDashboard | null {
   if (!first) return null;
-  // a sign-out or another sign-in since: the answer was for someone else
-  if (readToken() !== first.token || Date.now() - first.startedAt > freshForMs) first = null;
+  // another sign-in since: the answer was for someone else. A token that is merely gone stays
+  // with its answer: a refusal of this very request may have cleared it, and its reader must see why.
+  const token = readToken();
+  if ((token && token !== first.token) || Date.now() - first.startedAt > freshForMs) first = null;
   return first;
 }
 

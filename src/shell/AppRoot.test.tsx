@@ -2,8 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitAppEvent } from '../core/events';
+import { forgetFirstDashboard, startFirstDashboard } from '../core/first-dashboard';
 import { ApiError } from '../core/http';
-import { storeToken, storeUser, readToken } from '../core/session';
+import { clearSession, storeToken, storeUser, readToken } from '../core/session';
 
 const calls: string[] = [];
 const api = vi.hoisted(() => ({
@@ -114,7 +115,10 @@ beforeEach(() => {
     localStorage.removeItem('kvr_token');
   });
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  forgetFirstDashboard();
+  vi.clearAllMocks();
+});
 
 describe('start', () => {
   it.each([
@@ -219,6 +223,19 @@ describe('start', () => {
       'logout',
     ]);
     expect(readToken()).toBe('');
+  });
+
+  it('a start-up dashboard refused before the first frame, which cleared the session, still shows why', async () => {
+    signedIn();
+    api.getDashboard.mockImplementation(async () => {
+      // as the request layer does on an inactive 403
+      clearSession();
+      throw new ApiError('Akun dinonaktifkan HRD', { status: 403, data: { account_inactive: true } });
+    });
+    await startFirstDashboard();
+    render(<AppRoot />);
+    expect(await screen.findByText('Akun dinonaktifkan HRD')).toBeInTheDocument();
+    expect(api.getDashboard).toHaveBeenCalledTimes(1);
   });
 
   it('an inactive failure shows its own message', async () => {

@@ -145,13 +145,16 @@ export function AppRoot() {
   useEffect(() => {
     if (startupChecked.current) return;
     startupChecked.current = true;
-    if (!start.user || !readToken()) return;
+    // the stored session's dashboard was asked for before the first frame; a refusal of it has
+    // already cleared the session, so its verdict is read even when no session is left
+    const first = takeFirstDashboard('root');
+    if (!first && (!start.user || !readToken())) return;
     const asked = sessionNumber.current;
     // the home screen's own load may have raised the notice for this same employee first;
     // nobody can sign in while it is up, so the check's verdict still stands
     const sameEmployee = () =>
       asked === sessionNumber.current || (noticeOpen.current && sessionNumber.current === asked + 1);
-    (takeFirstDashboard('root') ?? mobileApi.getDashboard()).then(
+    (first ?? mobileApi.getDashboard()).then(
       (answer) => {
         if (recordSaysDeactivated(answer.pegawai, { falseOnly: true })) {
           if (!sameEmployee()) return;
