@@ -48,6 +48,27 @@ function preloadAppEntry(): Plugin {
   };
 }
 
+/**
+ * Nearly everything in the start-up chunk and the home screen's chunk runs at start: the hint has
+ * Chromium's engine compile all of it while the file streams in, off the main thread, instead of
+ * function by function on first call. Other engines read it as a comment.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle))
+          if (item.type === 'chunk' && ['app-entry', 'home-screen'].includes(item.name))
+            item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+      },
+    },
+  };
+}
+
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
 
 const appEntryId = fileURLToPath(new URL('./src/app-entry.tsx', import.meta.url));
@@ -82,7 +103,7 @@ function startupChunk(id: string, context: { getModuleInfo: ModuleInfoOf }): str
 const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [react(), preloadAppEntry()],
+  plugins: [react(), preloadAppEntry(), eagerCompileHint()],
   server: {
     proxy: {
       '/api': `http://localhost:${serverPort}`,
