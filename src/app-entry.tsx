@@ -1,8 +1,8 @@
 // The app itself, started by main.ts once the splash has been painted.
+// first, so that a stored session's requests go out before the rest of this code runs
+import { firstDashboard } from './start-stored-session';
 import { createRoot } from 'react-dom/client';
 import { homeArea } from './areas';
-import { startFirstDashboard } from './core/first-dashboard';
-import { readStoredUser, readToken } from './core/session';
 import { AppRoot } from './shell/AppRoot';
 import { installKeyboardWatcher } from './shell/keyboard-watcher';
 import { installToneStylesheet } from './ui/tone-variables';
@@ -12,13 +12,12 @@ import './styles.css';
 // the first commit, under the splash, rather than a loading state first; a slow answer is not
 // waited for beyond a moment, the home screen then shows its own loading state
 const dashboardWaitMs = 1_000;
-const firstScreen =
-  readToken() && readStoredUser()
-    ? Promise.all([
-        homeArea.load().catch(() => undefined),
-        Promise.race([startFirstDashboard(), new Promise((r) => setTimeout(r, dashboardWaitMs))]),
-      ])
-    : null;
+const firstScreen = firstDashboard
+  ? Promise.all([
+      homeArea.load().catch(() => undefined),
+      Promise.race([firstDashboard, new Promise((r) => setTimeout(r, dashboardWaitMs))]),
+    ])
+  : null;
 installToneStylesheet();
 installKeyboardWatcher();
 const container = document.getElementById('root');
