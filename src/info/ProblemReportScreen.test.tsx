@@ -72,11 +72,19 @@ describe('ProblemReportScreen', () => {
     const api = installFakeMobileApi({ getMasalah: { success: true, masalah: [] } });
     if (outcome instanceof Error) api.ajukanMasalah.mockRejectedValueOnce(outcome);
     else api.ajukanMasalah.mockResolvedValueOnce(outcome as never);
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
     const { user } = renderScreen(<ProblemReportScreen onBack={() => {}} />);
     await screen.findByText('Belum Ada Laporan Kendala');
     await fillForm(user);
     await user.click(screen.getByRole('button', { name: /Kirim Pengajuan Kendala/ }));
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    // the message sits above the fields, out of sight of the button that was tapped
+    expect(scrolled).toContain(screen.getByRole('alert'));
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
     expect(screen.getByLabelText(/Ringkasan Masalah/)).toHaveValue('Aplikasi tertutup');
     expect(screen.getByRole('button', { name: /Gangguan Aplikasi/ })).toHaveAttribute('aria-pressed', 'true');
   });

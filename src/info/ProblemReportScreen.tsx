@@ -314,6 +314,7 @@ export function ProblemReportScreen({ onBack }: ProblemReportScreenProps) {
         <form className="info-card prb-form" onSubmit={(event) => void submit(event)}>
           {message && (
             <div
+              ref={messageRef}
               className={message.tone === 'sukses' ? 'prb-msg is-success' : 'prb-msg is-error'}
               role="alert"
             >
