@@ -134,6 +134,26 @@ describe('TeamAttendanceScreen', () => {
     expect(screen.getByText('Tidak ada catatan ketukan presensi pada tanggal ini.')).toBeInTheDocument();
   });
 
+  it("after a failed change of month shows the failure with a retry, never the earlier month's figures", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const api = installFakeMobileApi({
+      getKehadiranBawahanStatus: access,
+      getKehadiranBawahanList: { success: true, data: [rina] },
+    });
+    const { user } = renderScreen(<TeamAttendanceScreen onBack={() => {}} />);
+    await screen.findByRole('article', { name: 'Rina Kartika' });
+    api.getKehadiranBawahanList.mockRejectedValueOnce(new Error('Server sibuk.'));
+    await user.click(screen.getByRole('button', { name: 'Bulan sebelumnya' }));
+    expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
+    expect(screen.getByText('Periode: Desember 2026')).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'Rina Kartika' })).toBeNull();
+
+    api.getKehadiranBawahanList.mockResolvedValueOnce({ success: true, data: [dodi] });
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('article', { name: 'Dodi Saputra' })).toBeInTheDocument();
+    expect(api.getKehadiranBawahanList).toHaveBeenLastCalledWith('2026-12');
+  });
+
   it('shows the calendar of the month chosen last when an earlier answer comes late', async () => {
     const slow = deferred<ReturnType<typeof calendarOf>>();
     installFakeMobileApi({

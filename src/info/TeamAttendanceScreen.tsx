@@ -66,6 +66,8 @@ interface TeamData {
   status: TeamAccessStatus;
   /** undefined until a list was shown */
   list: SubordinateSummary[] | undefined;
+  /** the month the list belongs to */
+  bulan?: string;
   /** A refused first list, shown with a retry. */
   failure: string | null;
 }
@@ -79,14 +81,18 @@ async function fetchTeam({ bulan }: { bulan: string }): Promise<TeamAnswer> {
   return { status, listAnswer: await mobileApi.getKehadiranBawahanList(bulan) };
 }
 
-function selectTeam({ status, listAnswer }: TeamAnswer, previous: TeamData | undefined): TeamData {
-  if (!listAnswer) return { status, list: previous?.list, failure: null };
+function selectTeam(
+  { status, listAnswer }: TeamAnswer,
+  previous: TeamData | undefined,
+  { bulan }: { bulan: string },
+): TeamData {
+  if (!listAnswer) return { status, list: previous?.list, bulan: previous?.bulan, failure: null };
   if (listAnswer.success === true) {
     const data = (listAnswer as { data?: unknown }).data;
-    return { status, list: Array.isArray(data) ? (data as SubordinateSummary[]) : [], failure: null };
+    return { status, list: Array.isArray(data) ? (data as SubordinateSummary[]) : [], bulan, failure: null };
   }
   // a refusal empties a shown list; with nothing shown yet it is shown as the failure it is
-  if (previous?.list !== undefined) return { status, list: [], failure: null };
+  if (previous?.list !== undefined) return { status, list: [], bulan, failure: null };
   const message = typeof listAnswer.message === 'string' && listAnswer.message ? listAnswer.message : null;
   return { status, list: undefined, failure: message ?? texts.listFailed };
 }
@@ -451,7 +457,10 @@ export function TeamAttendanceScreen({ onBack }: TeamAttendanceScreenProps) {
       />
     );
 
-  const list = team.data?.list;
+  // a list of another month is never shown under this one: after a failed change of month the
+  // failure shows with its retry instead
+  const list =
+    team.data?.bulan === undefined || team.data.bulan === monthKey(period) ? team.data?.list : undefined;
   const failure = list === undefined ? (team.data?.failure ?? team.error) : null;
   const shown = (list ?? []).filter((member) => matchesSearch(member, search));
 
