@@ -16,7 +16,15 @@ import {
 } from 'lucide-react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { mobileApi, type ApiAnswer } from '../core/mobile-api';
-import { FilePicker, LoadFailure, fiveMegabytes, useListLoader, usePreviewUrl, useSubmit } from '../ui';
+import {
+  FilePicker,
+  LoadFailure,
+  fiveMegabytes,
+  useListLoader,
+  usePreviewUrl,
+  useShownMessage,
+  useSubmit,
+} from '../ui';
 import { InfoHeader } from './InfoHeader';
 import { InfoSheet } from './InfoSheet';
 import { InfoSpinner } from './InfoSpinner';
@@ -205,13 +213,8 @@ export function ProblemReportScreen({ onBack }: ProblemReportScreenProps) {
   });
   const { message, setMessage } = sender;
   const tickets = list.data ?? [];
-  const messageRef = useRef<HTMLDivElement>(null);
-  // the message sits above the form's fields: bring it into view when it changes
-  useEffect(() => {
-    const box = messageRef.current;
-    if (box && typeof box.scrollIntoView === 'function')
-      box.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
-  }, [message]);
+  // the message sits above the form's fields, out of sight of the send button
+  const messageRef = useShownMessage<HTMLDivElement>(message?.text);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

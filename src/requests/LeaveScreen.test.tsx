@@ -76,6 +76,13 @@ describe('LeaveScreen', () => {
     api.ajukanIzin
       .mockResolvedValueOnce({ success: false, message: 'Tanggal bentrok dengan pengajuan lain.' })
       .mockResolvedValueOnce({ success: true, message: 'Terkirim' });
+    const scrolled: Element[] = [];
+    Object.defineProperty(Element.prototype, 'scrollIntoView', {
+      configurable: true,
+      value: function (this: Element) {
+        scrolled.push(this);
+      },
+    });
     const view = renderScreen(<LeaveScreen onBack={() => {}} />);
     await screen.findByText('Sisa 10 Hari');
     await openForm(view);
@@ -83,6 +90,9 @@ describe('LeaveScreen', () => {
     await view.user.type(reason, '   ');
     await view.user.click(screen.getByRole('button', { name: 'Kirim Pengajuan Izin' }));
     expect(screen.getByText('Mohon tuliskan alasan pengajuan secara jelas.')).toBeInTheDocument();
+    // the message box heads the form, far above the button: it comes into view
+    expect(scrolled).toContain(screen.getByRole('alert'));
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 
     await view.user.type(reason, 'Acara keluarga');
     const letter = new File(['%PDF-1.4'], 'undangan.pdf', { type: 'application/pdf' });

@@ -19,6 +19,7 @@ import { acceptLists, fiveMegabytes } from '../ui/file-picker-rules';
 import { LoadFailure } from '../ui/LoadFailure';
 import type { StatusBadge } from '../ui/request-status';
 import { useSubmit } from '../ui/submit-request';
+import { useShownMessage } from '../ui/use-shown-message';
 import './request-pieces.css';
 
 /** Where a request stands in a multi-level approval, as the server words it. */
@@ -124,9 +125,11 @@ export function RequestFormCard({
 }
 
 export function FormError({ text }: { text?: string | null }) {
+  // the box sits at the top of the form, far above the send button that was tapped
+  const ref = useShownMessage<HTMLDivElement>(text);
   if (!text) return null;
   return (
-    <div className="rq-form-error" role="alert">
+    <div ref={ref} className="rq-form-error" role="alert">
       <XCircle size={16} aria-hidden="true" />
       <span>{text}</span>
     </div>

@@ -1,6 +1,6 @@
 import { CircleAlert, CircleCheck } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 import { toneColors } from './tones';
+import { useShownMessage } from './use-shown-message';
 import './ui-kit.css';
 
 /** A screen's one message: `jenis` `sukses` is a success, anything else (or nothing) an error. */
@@ -14,13 +14,8 @@ export interface MessageBannerProps {
 }
 
 export function MessageBanner({ pesan }: MessageBannerProps) {
-  const ref = useRef<HTMLDivElement>(null);
   const teks = pesan?.teks ?? '';
-
-  // Scroll into view only when the text changes, so a message set after a submit at the bottom is seen.
-  useEffect(() => {
-    if (teks) ref.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
-  }, [teks]);
+  const ref = useShownMessage<HTMLDivElement>(teks);
 
   if (!teks) return null;
   const ok = pesan?.jenis === 'sukses';

@@ -6,6 +6,7 @@ export { ScreenPage, type ScreenPageProps } from './ScreenPage';
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { LabeledField, type LabeledFieldProps } from './LabeledField';
 export { MessageBanner, type MessageBannerProps, type KitMessage } from './MessageBanner';
+export { useShownMessage } from './use-shown-message';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { SegmentedTabs, type SegmentedTabsProps } from './SegmentedTabs';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
