@@ -64,7 +64,6 @@ export function postponeUpdate(versionCode: number | string | undefined, now: nu
   writeStoredJson(postponeKey(versionCode), now);
 }
 
-
 /** The download size in MB (Indonesian decimal comma), or null when unknown. */
 export function formatSizeMb(bytes: unknown): string | null {
   if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return null;

@@ -32,9 +32,10 @@ export interface PayslipDetail extends PayslipSummary {
   rincian_potongan?: PayslipLine[] | null;
 }
 
-// the locale's own limit of three decimals; never rounded to whole rupiah
-
-/** "Rp " and the amount in Indonesian grouping; a missing, empty or unreadable value is "Rp 0". */
+/**
+ * "Rp " and the amount in Indonesian grouping, to the locale's own limit of three decimals and
+ * never rounded to whole rupiah; a missing, empty or unreadable value is "Rp 0".
+ */
 export function formatPayslipAmount(value: unknown): string {
   return `Rp ${indonesianNumber(3).format(readAmountNumber(value) + 0)}`;
 }

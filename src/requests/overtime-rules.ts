@@ -68,7 +68,6 @@ export function overtimeExplanation(
   return `Dari ${String(raw)} jam: ${breakPart}maksimal ${String(rules.maks_jam)} jam/hari`;
 }
 
-
 /** Indonesian grouping with a decimal comma and up to three decimals; a missing value is 0. */
 export function formatIdNumber(value: unknown): string {
   const n = typeof value === 'number' && Number.isFinite(value) ? value : Number(value ?? 0);
