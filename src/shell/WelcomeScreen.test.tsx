@@ -115,6 +115,19 @@ describe('WelcomeScreen', () => {
     expect(second.onStartLogin).not.toHaveBeenCalled();
   });
 
+  it("without the dialog's code (offline before it came) nothing opens by itself and a tap goes on to sign-in", async () => {
+    vi.spyOn(signInArea, 'isLoaded').mockReturnValue(false);
+    vi.spyOn(signInArea, 'load').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const { onStartLogin } = await mount({ query: { geolocation: 'prompt', camera: 'prompt' } });
+    await wait(1000);
+    expect(dialog()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /Mulai Presensi/ }));
+    await act(async () => {});
+    expect(onStartLogin).toHaveBeenCalledOnce();
+  });
+
   it('the close button stays on the welcome screen', async () => {
     const { onStartLogin } = await mount({ query: { geolocation: 'prompt', camera: 'prompt' } });
     await wait(500);

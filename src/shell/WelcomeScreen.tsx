@@ -62,6 +62,15 @@ export const welcomeSlides: readonly Slide[] = [
 // the dialog, the sign-in screen and the home screen come in while the welcome screen idles
 const PermissionDialog = signInArea.part('PermissionDialog');
 
+/**
+ * The dialog's code comes with the sign-in screens; it is opened only once that code is in, so a
+ * failed fetch (offline before it arrived) never leaves an open dialog that draws nothing.
+ */
+function withDialogCode(open: () => void, failed: () => void = () => undefined): void {
+  if (signInArea.isLoaded()) open();
+  else void signInArea.load().then(open, () => failed());
+}
+
 export const autoDialogDelayMs = 500;
 export const afterRequestDelayMs = 700;
 
@@ -103,7 +112,10 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
       if (!allPermissionsGranted(state) && !readDialogDismissed())
         // closed by hand in the meantime: the automatic opening is used up
         later(autoDialogDelayMs, () => {
-          if (!readDialogDismissed()) setDialogOpen(true);
+          if (readDialogDismissed()) return;
+          withDialogCode(() => {
+            if (alive && !readDialogDismissed()) setDialogOpen(true);
+          });
         });
     });
     const pending = timers.current;
@@ -116,6 +128,10 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
   const ready = allPermissionsGranted(permissions);
   const current = welcomeSlides[slide];
   const SlideIcon = current.icon;
+
+  // a tap while the dialog's code cannot be fetched goes on to sign-in, whose screen shows the
+  // failure with its retry
+  const openDialog = () => withDialogCode(() => setDialogOpen(true), onStartLogin);
 
   const closeDialog = () => {
     dismissDialogQuietly();
@@ -193,7 +209,7 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
         <button
           type="button"
           className={`welcome-perm ${ready ? 'shell-tone-sukses' : 'shell-tone-peringatan'}`}
-          onClick={() => setDialogOpen(true)}
+          onClick={openDialog}
         >
           <span className="welcome-perm-icon" aria-hidden="true">
             <ShieldCheck size={20} />
@@ -207,7 +223,7 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
         <button
           type="button"
           className="kit-button kit-button-roomy kit-button-block kit-button-large kit-button-utama kit-button-raised"
-          onClick={() => (ready ? onStartLogin() : setDialogOpen(true))}
+          onClick={() => (ready ? onStartLogin() : openDialog())}
         >
           Mulai Presensi
           <ArrowRight size={20} aria-hidden="true" />

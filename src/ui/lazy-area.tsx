@@ -15,6 +15,8 @@ import {
 export interface LazyArea<M> {
   readonly name: string;
   load: () => Promise<M>;
+  /** True once the area's module is in. */
+  isLoaded: () => boolean;
   /** A component that suspends until the area is in, then renders the area's export `key`. */
   screen: <K extends keyof M>(key: K) => M[K];
   /**
@@ -115,7 +117,7 @@ export function defineArea<M>(name: string, importer: () => Promise<M>): LazyAre
     AreaPart.displayName = `${name}.${String(key)}.part`;
     return AreaPart as unknown as M[K];
   };
-  const area: LazyArea<M> = { name, load, screen, part };
+  const area: LazyArea<M> = { name, load, isLoaded: () => loaded !== null, screen, part };
   registry.push(area as LazyArea<unknown>);
   return area;
 }
