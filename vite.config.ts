@@ -69,6 +69,20 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/** The icon set's components draw through the app's lighter renderer (src/ui/line-icon.ts). */
+function lightIcons(): Plugin {
+  const renderer = fileURLToPath(new URL('./src/ui/line-icon.ts', import.meta.url));
+  return {
+    name: 'light-icons',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './Icon.mjs' && importer?.replace(/\\/g, '/').includes('/node_modules/lucide-react/'))
+        return renderer;
+      return null;
+    },
+  };
+}
+
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
 
 const appEntryId = fileURLToPath(new URL('./src/app-entry.tsx', import.meta.url));
@@ -103,7 +117,7 @@ function startupChunk(id: string, context: { getModuleInfo: ModuleInfoOf }): str
 const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [react(), preloadAppEntry(), eagerCompileHint()],
+  plugins: [react(), lightIcons(), preloadAppEntry(), eagerCompileHint()],
   server: {
     proxy: {
       '/api': `http://localhost:${serverPort}`,
