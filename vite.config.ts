@@ -114,6 +114,8 @@ function startupChunk(id: string, context: { getModuleInfo: ModuleInfoOf }): str
   return startupModules.has(id) ? 'app-entry' : null;
 }
 
+const startupFile = /(^|\/)(app-entry|rolldown-runtime|preload-helper)-[\w-]+\.(js|css)$/;
+
 const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
@@ -144,6 +146,12 @@ export default defineConfig({
           ],
         },
       },
+    },
+    modulePreload: {
+      // index.html links the start-up files itself, so a dynamic import need not look for them
+      // again (the lookups ran on the main thread just before the app's first render)
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => !startupFile.test(dep)) : deps,
     },
     sourcemap: false,
     chunkSizeWarningLimit: 1600,

@@ -128,8 +128,9 @@ describe('start', () => {
     seed();
     render(<AppRoot />);
     expect(screen.getByText('welcome')).toBeInTheDocument();
+    // the sounds load once the first frame is drawn
+    await waitFor(() => expect(calls).toEqual(['sounds']));
     expect(api.getDashboard).not.toHaveBeenCalled();
-    expect(calls).toEqual(['sounds']);
   });
 
   it('a stored session opens the dashboard, starts sync and push, and merges the server record', async () => {
@@ -151,6 +152,7 @@ describe('start', () => {
     api.getDashboard.mockResolvedValue({ success: true, pegawai: { id: '1', nama: 'Rina K.' } });
     render(<AppRoot />);
     expect(await screen.findByText(/Rina K\./)).toBeInTheDocument();
+    await waitFor(() => expect(calls).toContain('initPush'));
     expect(calls.filter((c) => c.startsWith('sync') || c === 'initPush')).toEqual(['sync+', 'initPush']);
   });
 

@@ -3,6 +3,7 @@ import { captureArea, homeArea, layerPartsArea, signInArea } from '../areas';
 import type { LocationCheckResult } from '../capture';
 import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
+import { afterNextPaint } from '../core/after-paint';
 import { onAppEvent } from '../core/events';
 import { takeFirstDashboard } from '../core/first-dashboard';
 import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
@@ -137,8 +138,11 @@ export function AppRoot() {
       if (noticeOpen.current && startupNotice.current) return;
       openDeactivatedNotice(detail?.message);
     });
-    preloadAttendanceSounds();
-    return off;
+    const cancelSounds = afterNextPaint(preloadAttendanceSounds);
+    return () => {
+      off();
+      cancelSounds();
+    };
   }, [openDeactivatedNotice]);
 
   // 4. the start-up check of a stored session
@@ -181,9 +185,12 @@ export function AppRoot() {
   // 5. push while an employee is signed in
   useEffect(() => {
     if (!hasUserId) return;
-    void pushEngine()
-      .then((push) => push.initPush())
-      .catch(() => undefined);
+    const cancelInit = afterNextPaint(
+      () =>
+        void pushEngine()
+          .then((push) => push.initPush())
+          .catch(() => undefined),
+    );
     const onVisibility = () => {
       if (document.visibilityState === 'visible')
         void pushEngine()
@@ -191,7 +198,10 @@ export function AppRoot() {
           .catch(() => undefined);
     };
     document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
+    return () => {
+      cancelInit();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
   }, [hasUserId, userId]);
 
   // 6. a tapped notification brings a fresh dashboard, which takes the destination itself

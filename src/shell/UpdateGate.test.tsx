@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layerPartsArea } from '../areas';
@@ -43,7 +43,10 @@ const checks = () => fake.requests.filter((r) => r.path === '/versi').length;
 
 async function mountWith(first: FakeAnswer) {
   answer = first;
+  const before = checks();
   const view = render(<UpdateGate />);
+  // the first check goes out once the first frame is drawn
+  await waitFor(() => expect(checks()).toBe(before + 1));
   await act(async () => {});
   return view;
 }

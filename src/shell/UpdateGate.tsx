@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../core/after-paint';
 import { onAppEvent } from '../core/events';
 import {
   cekVersiAplikasi,
@@ -71,7 +72,7 @@ export function UpdateGate() {
 
   useEffect(() => {
     mounted.current = true;
-    void runCheck(false);
+    const cancelFirst = afterNextPaint(() => void runCheck(false));
     const offUpdate = onAppEvent('update-wajib', () => void runCheck(false));
     const onVisibility = () => {
       if (document.visibilityState !== 'visible') return;
@@ -80,6 +81,7 @@ export function UpdateGate() {
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       mounted.current = false;
+      cancelFirst();
       offUpdate();
       document.removeEventListener('visibilitychange', onVisibility);
     };
