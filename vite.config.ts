@@ -148,6 +148,7 @@ export default defineConfig({
       },
     },
     modulePreload: {
+      polyfill: false,
       // index.html links the start-up files itself, so a dynamic import need not look for them
       // again (the lookups ran on the main thread just before the app's first render)
       resolveDependencies: (_file, deps, { hostType }) =>

@@ -1,9 +1,10 @@
 // Draws the app's mark (a rounded tile with a K and a check dot) into
-// public/images/logo-kalvora.png. Run once with `node scripts/draw-logo.mjs`.
+// public/images/logo-kalvora.png, and a 32 px copy for the browser tab (a small file the page
+// decodes in a moment at start). Run once with `node scripts/draw-logo.mjs`.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
-const size = 256;
+const canvas = 256; // the drawing's own units
 const samples = 4; // per axis, for smooth edges
 
 const crcTable = new Uint32Array(256).map((_, n) => {
@@ -67,43 +68,52 @@ function shade(x, y) {
   return colour;
 }
 
-const raw = Buffer.alloc(size * (size * 4 + 1));
-for (let py = 0; py < size; py++) {
-  raw[py * (size * 4 + 1)] = 0;
-  for (let px = 0; px < size; px++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let a = 0;
-    for (let sy = 0; sy < samples; sy++) {
-      for (let sx = 0; sx < samples; sx++) {
-        const c = shade(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples);
-        if (!c) continue;
-        r += c[0];
-        g += c[1];
-        b += c[2];
-        a++;
+function drawPng(size) {
+  const scale = canvas / size;
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  for (let py = 0; py < size; py++) {
+    raw[py * (size * 4 + 1)] = 0;
+    for (let px = 0; px < size; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const c = shade((px + (sx + 0.5) / samples) * scale, (py + (sy + 0.5) / samples) * scale);
+          if (!c) continue;
+          r += c[0];
+          g += c[1];
+          b += c[2];
+          a++;
+        }
       }
+      const o = py * (size * 4 + 1) + 1 + px * 4;
+      raw[o] = a ? Math.round(r / a) : 0;
+      raw[o + 1] = a ? Math.round(g / a) : 0;
+      raw[o + 2] = a ? Math.round(b / a) : 0;
+      raw[o + 3] = Math.round((a / (samples * samples)) * 255);
     }
-    const o = py * (size * 4 + 1) + 1 + px * 4;
-    raw[o] = a ? Math.round(r / a) : 0;
-    raw[o + 1] = a ? Math.round(g / a) : 0;
-    raw[o + 2] = a ? Math.round(b / a) : 0;
-    raw[o + 3] = Math.round((a / (samples * samples)) * 255);
   }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(size, 0);
-header.writeUInt32BE(size, 4);
-header[8] = 8; // bit depth
-header[9] = 6; // RGBA
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
 mkdirSync(new URL('../public/images/', import.meta.url), { recursive: true });
-writeFileSync(new URL('../public/images/logo-kalvora.png', import.meta.url), png);
-console.log(`logo-kalvora.png: ${png.length} bytes`);
+for (const [file, size] of [
+  ['logo-kalvora.png', 256],
+  ['favicon-32.png', 32],
+]) {
+  const png = drawPng(size);
+  writeFileSync(new URL(`../public/images/${file}`, import.meta.url), png);
+  console.log(`${file}: ${png.length} bytes`);
+}

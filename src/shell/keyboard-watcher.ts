@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../core/after-paint';
+
 export const keyboardHeightThreshold = 120;
 
 const nonTextInputTypes = new Set([
@@ -38,8 +40,15 @@ export function installKeyboardWatcher(): void {
   installed = true;
 
   const height = () => Math.round(window.visualViewport?.height ?? window.innerHeight);
-  let tallest = height();
-  let lastWidth = window.innerWidth;
+  // measured once the first screen is drawn: reading the viewport now would lay out the page
+  // at start for nothing (a width of 0 stands for "not measured yet")
+  let tallest = 0;
+  let lastWidth = 0;
+  afterNextPaint(() => {
+    if (lastWidth !== 0) return;
+    lastWidth = window.innerWidth;
+    tallest = height();
+  });
 
   const update = () => {
     const h = height();
