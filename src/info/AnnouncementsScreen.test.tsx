@@ -78,7 +78,7 @@ describe('AnnouncementsScreen', () => {
     expect(within(unreadTab()).queryByText(/\d/)).toBeNull();
   });
 
-  it('keeps the sheet of the announcement opened last when an earlier answer comes late', async () => {
+  it('keeps the sheet of the announcement opened last when an earlier answer comes late, and still marks the earlier one read', async () => {
     const slow = deferred<ReturnType<typeof detailAnswer>>();
     installFakeMobileApi({
       getPengumuman: listAnswer(),
@@ -91,8 +91,10 @@ describe('AnnouncementsScreen', () => {
     await act(async () => slow.resolve(detailAnswer(1)));
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByRole('heading', { name: 'Rapat Umum' })).toBeInTheDocument();
-    // the dropped answer marks nothing either
-    expect(within(unreadTab()).getByText('1')).toBeInTheDocument();
+    // the server counted the earlier one read when it answered: its card and the badge say so
+    await user.click(within(sheet).getByRole('button', { name: 'Tutup Pengumuman' }));
+    expect(within(card('Kebijakan Presensi')).getByText('Dibaca')).toBeInTheDocument();
+    expect(within(unreadTab()).queryByText(/\d/)).toBeNull();
   });
 
   it('shows only the answer of the filter chosen last', async () => {
@@ -132,6 +134,17 @@ describe('AnnouncementsScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat pengumuman.');
     expect(screen.queryByText('Libur Nasional')).toBeNull();
     expect(within(unreadTab()).getByText('2')).toBeInTheDocument();
+    // a pull after the failure takes the error box away while it runs
+    const slow = deferred<ReturnType<typeof listAnswer>>();
+    api.getPengumuman.mockReturnValueOnce(slow.promise as never);
+    let pulled: Promise<unknown> = Promise.resolve();
+    act(() => void (pulled = pull()));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => {
+      slow.resolve({ success: false } as never);
+      await pulled;
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat pengumuman.');
     api.getPengumuman.mockRejectedValueOnce(new Error('Tidak ada koneksi internet.'));
     await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByText('Tidak ada koneksi internet.')).toBeInTheDocument();

@@ -192,6 +192,7 @@ export function AnnouncementsScreen({ onBack }: AnnouncementsScreenProps) {
     fallbackText: 'Gagal memuat pengumuman.',
     failureText: 'Terjadi gangguan koneksi internet saat memuat pengumuman.',
     logText: 'Error load pengumuman:',
+    clearErrorOnStart: true,
     refreshReportsFailure: false,
     refreshDisabled: detail !== null || preview !== null,
   });
@@ -209,11 +210,13 @@ export function AnnouncementsScreen({ onBack }: AnnouncementsScreenProps) {
     setDetail(item);
     try {
       const answer = (await mobileApi.getPengumumanDetail(item.id)) as ApiAnswer & { data?: unknown };
-      // an answer for an announcement no longer open is dropped
-      if (seq !== detailSeq.current) return;
-      if (answer.success !== true || typeof answer.data !== 'object' || answer.data === null) return;
-      setDetail(answer.data as AnnouncementRecord);
+      if (answer.success !== true) return;
+      // the server has counted it read, even when the sheet has been closed since
       board.setData((held) => (held ? markRead(held, item.id) : held));
+      // an answer for an announcement no longer open is not shown
+      if (seq !== detailSeq.current) return;
+      if (typeof answer.data === 'object' && answer.data !== null)
+        setDetail(answer.data as AnnouncementRecord);
     } catch (error) {
       if (seq === detailSeq.current) console.error('Error load detail pengumuman:', error);
     }

@@ -41,6 +41,8 @@ export interface ListLoaderConfig<A, T, R = unknown> {
    * change within that time cancels it. The list is forgotten at once all the same.
    */
   delayMs?: (args: A) => number;
+  /** Clears the last failure's text as soon as a load starts, not only when one succeeds. */
+  clearErrorOnStart?: boolean;
   /** Called with the text of a failed or refused load that was still the latest one. */
   onFailure?: (text: string) => void;
 }
@@ -95,6 +97,7 @@ export function useListLoader<A, T, R = unknown>(config: ListLoaderConfig<A, T, 
     const isLatest = () => aliveRef.current && seq === seqRef.current;
     if (options.quiet) setRefreshing(true);
     else setLoading(true);
+    if (current.clearErrorOnStart) setError(null);
     let failure: string | null = null;
     let failed: unknown;
     try {
