@@ -1,31 +1,13 @@
 import { afterNextPaint } from '../core/after-paint';
+import { isTextField } from '../ui/text-field';
 
 export const keyboardHeightThreshold = 120;
-
-const nonTextInputTypes = new Set([
-  'button',
-  'checkbox',
-  'radio',
-  'submit',
-  'reset',
-  'file',
-  'range',
-  'color',
-  'image',
-  'hidden',
-]);
 
 export function isTextInputFocused(doc: Document = document): boolean {
   const el = doc.activeElement as HTMLElement | null;
   if (!el || el === doc.body) return false;
-  if (el.isContentEditable) return true;
-  const tag = el.tagName;
-  if (tag === 'TEXTAREA') return true;
-  if (tag === 'INPUT') {
-    const type = (el.getAttribute('type') || 'text').toLowerCase();
-    return !nonTextInputTypes.has(type);
-  }
-  return false;
+  // a select opens the system's picker, not the keyboard
+  return el.isContentEditable || (el.tagName !== 'SELECT' && isTextField(el));
 }
 
 let installed = false;

@@ -1,5 +1,12 @@
 export { toneColors, resolveTone, isToneName, type ToneName, type ColorRecord } from './tones';
-export { buttonLooks, cardStyle, inputStyle, isButtonLook, type ActionButtonLook } from './kit-styles';
+export {
+  buttonLooks,
+  buttonVariants,
+  cardStyle,
+  inputStyle,
+  isButtonLook,
+  type ActionButtonLook,
+} from './kit-styles';
 export type { KitIcon } from './kit-icon';
 export { layers, type LayerName } from './layers';
 export { ScreenPage, type ScreenPageProps } from './ScreenPage';

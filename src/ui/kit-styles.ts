@@ -22,6 +22,27 @@ export function isButtonLook(value: unknown): value is ActionButtonLook {
   return typeof value === 'string' && (buttonLooks as readonly string[]).includes(value);
 }
 
+type ButtonVariantLook = 'utama' | 'biasa' | 'bahaya' | 'sukses';
+
+/**
+ * The four main looks of `ActionButton` as style records, for a screen that draws a button of its
+ * own in one of them; the kit's classes (`kit-button-<look>`) draw the same.
+ */
+export const buttonVariants: Readonly<Record<ButtonVariantLook, Readonly<CSSProperties>>> = {
+  utama: { background: 'var(--grad-primary)', color: '#fff', border: 'none' },
+  biasa: {
+    background: 'var(--c-surface)',
+    color: 'var(--c-text-strong)',
+    border: '1px solid var(--c-border-strong)',
+  },
+  bahaya: {
+    background: 'var(--tone-bahaya-bg)',
+    color: 'var(--tone-bahaya)',
+    border: '1px solid var(--tone-bahaya-border)',
+  },
+  sukses: { background: 'var(--tone-sukses)', color: '#fff', border: 'none' },
+};
+
 /** A card box for screens to spread into their own inline styles. */
 export const cardStyle: Readonly<CSSProperties> = {
   background: 'var(--c-surface)',

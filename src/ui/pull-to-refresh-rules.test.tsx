@@ -90,6 +90,8 @@ describe('isPullBlocked', () => {
     ['plain content', '<div><span id="t">a</span></div>', false],
     ['the area itself', '', false],
     ['a text input', '<input id="t" />', true],
+    ['a search input', '<input type="search" id="t" />', true],
+    ['a checkbox', '<input type="checkbox" id="t" />', false],
     ['a text area', '<textarea id="t"></textarea>', true],
     ['a select', '<select id="t"></select>', true],
     ['an editable element (empty attribute)', '<div contenteditable=""><b id="t">a</b></div>', true],

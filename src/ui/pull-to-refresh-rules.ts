@@ -1,3 +1,4 @@
+import { isTextField } from './text-field';
 /** Tuning of the pull gesture; the numbers are part of how the gesture feels, keep them together. */
 export const pullConfig = {
   slopPx: 8,
@@ -69,8 +70,6 @@ export function pullFrame(pull: number, opts: { holding: boolean; reducedMotion:
   return { indicatorY, opacity, arrowDeg, contentY };
 }
 
-const textInputTags = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
-
 function scrollsItself(el: Element, style: CSSStyleDeclaration): boolean {
   const scrollable = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
   return (
@@ -80,7 +79,7 @@ function scrollsItself(el: Element, style: CSSStyleDeclaration): boolean {
 }
 
 function blocksPull(el: Element): boolean {
-  if (textInputTags.has(el.tagName) || el.tagName === 'VIDEO') return true;
+  if (isTextField(el) || el.tagName === 'VIDEO') return true;
   const editable = el.getAttribute('contenteditable');
   if (editable === '' || editable === 'true') return true;
   if (el.classList.contains('leaflet-container')) return true;
