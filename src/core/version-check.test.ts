@@ -62,6 +62,7 @@ describe('postponement', () => {
     expect(isUpdatePostponed(8, at + updatePostponeMs)).toBe(false);
     expect(isUpdatePostponed('8', at + 1)).toBe(true);
     expect(isUpdatePostponed(9, at + 1)).toBe(false);
+    expect(isUpdatePostponed(8, at - 1)).toBe(false);
   });
 
   it.each(['', 'abc', '0', '-5', 'Infinity'])('a stored %j counts as absent', (value) => {

@@ -56,7 +56,8 @@ export function isUpdatePostponed(
 ): boolean {
   const raw = readStoredText(postponeKey(versionCode));
   const at = raw == null ? NaN : Number(raw);
-  return Number.isFinite(at) && at > 0 && now - at < updatePostponeMs;
+  // a time after now (the clock was set back) is no postponement
+  return Number.isFinite(at) && at > 0 && at <= now && now - at < updatePostponeMs;
 }
 
 /** A failed write only means the card shows again next time. */
