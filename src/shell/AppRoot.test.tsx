@@ -240,6 +240,19 @@ describe('start', () => {
     expect(api.getDashboard).toHaveBeenCalledTimes(1);
   });
 
+  it('a start-up refusal before the first frame without words of its own shows the default notice', async () => {
+    signedIn();
+    api.getDashboard.mockImplementation(async () => {
+      clearSession();
+      throw new ApiError('Terjadi kesalahan pada server', { status: 403, data: { account_inactive: true } });
+    });
+    await startFirstDashboard();
+    render(<AppRoot />);
+    expect(
+      await screen.findByText('Status pegawai Anda telah dinonaktifkan oleh administrator.'),
+    ).toBeInTheDocument();
+  });
+
   it('an inactive failure shows its own message', async () => {
     signedIn();
     api.getDashboard.mockRejectedValue(
