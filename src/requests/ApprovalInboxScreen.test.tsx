@@ -68,6 +68,31 @@ describe('ApprovalInboxScreen', () => {
     expect(api.getApprovalCount).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('Terjadi gangguan jaringan saat memuat pengajuan.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeInTheDocument();
+
+    // the next pull takes the failure away as it starts
+    const slowList = deferred<unknown>();
+    api.getApprovals.mockReturnValueOnce(slowList.promise as never);
+    let pulled: Promise<unknown> = Promise.resolve();
+    act(() => void (pulled = pull()));
+    expect(screen.queryByText('Terjadi gangguan jaringan saat memuat pengajuan.')).toBeNull();
+    await act(async () => {
+      slowList.resolve({ success: true, data: [leave(1, 'Rina')] });
+      await pulled;
+    });
+    expect(screen.getByText('Rina')).toBeInTheDocument();
+  });
+
+  it('"Muat Ulang" is back once the list is in, whatever the count takes', async () => {
+    const api = installFakeMobileApi({
+      getApprovalCount: { success: true, count: 1 },
+      getApprovals: { success: true, data: [leave(1, 'Rina')] },
+    });
+    const { user } = renderScreen(<ApprovalInboxScreen onBack={() => {}} />);
+    await screen.findByText('Rina');
+    api.getApprovalCount.mockReturnValueOnce(new Promise(() => {}) as never);
+    await user.click(screen.getByRole('button', { name: 'Muat Ulang' }));
+    expect(await screen.findByText('Rina')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Muat Ulang' })).toBeEnabled();
   });
 
   it('refuses a rejection without a note, then sends it and reloads list and count', async () => {

@@ -86,6 +86,7 @@ export function ApprovalInboxScreen({ onBack }: ApprovalInboxScreenProps) {
     fallbackText: inboxTexts.loadRefused,
     failureText: inboxTexts.loadFailed,
     logText: '[approval] daftar pengajuan gagal dimuat:',
+    clearErrorOnStart: true,
     refresh: false,
   });
   const { load } = list;
@@ -129,8 +130,10 @@ export function ApprovalInboxScreen({ onBack }: ApprovalInboxScreenProps) {
 
   const manualReload = async () => {
     setManual(true);
+    // the button comes back with the list; a slow count does not hold it
+    void loadInboxCount();
     try {
-      await reloadAll();
+      await load();
     } finally {
       if (alive.current) setManual(false);
     }
