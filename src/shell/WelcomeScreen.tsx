@@ -175,9 +175,6 @@ export function WelcomeScreen({ onStartLogin }: WelcomeScreenProps) {
       <header className="welcome-header">
         <div className="welcome-brand">
           <img src="/images/logo-kalvora.png" alt="PT Kalvora" height={40} width={40} />
-          <span className="welcome-brand-name" aria-hidden="true">
-            Kalvora <span>Presensi</span>
-          </span>
         </div>
         <span className="shell-pill">
           <Smartphone size={14} aria-hidden="true" />v{appVersion}
