@@ -178,9 +178,11 @@ export function DashboardScreen({
     void loadTeamStatus();
   }, [view, loadDashboard, loadTeamStatus]);
 
-  // every kept payload measures the distance to its office again
+  // every payload taken from the server measures the distance to its office again (each brings
+  // its own office record; a photo change keeps the one held, and takes no new fix)
+  const officeRecord = payload?.lokasi_kantor;
   useEffect(() => {
-    const office = officePoint(payload?.lokasi_kantor);
+    const office = officePoint(officeRecord);
     if (!office) return;
     let current = true;
     void measureOfficeDistance(office).then((reading) => {
@@ -191,7 +193,7 @@ export function DashboardScreen({
     return () => {
       current = false;
     };
-  }, [payload]);
+  }, [officeRecord]);
 
   // notification destinations: the one pending at mount, then each announced one
   useEffect(() => {
