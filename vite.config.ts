@@ -114,7 +114,8 @@ function startupChunk(id: string, context: { getModuleInfo: ModuleInfoOf }): str
   return startupModules.has(id) ? 'app-entry' : null;
 }
 
-const startupFile = /(^|\/)(app-entry|rolldown-runtime|preload-helper)-[\w-]+\.(js|css)$/;
+// (stylesheets never reach this hook: Vite adds a chunk's CSS itself)
+const startupFile = /(^|\/)(app-entry|rolldown-runtime|preload-helper)-[\w-]+\.js$/;
 
 const serverPort = Number(process.env.PORT ?? 8080);
 

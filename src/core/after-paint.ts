@@ -9,7 +9,6 @@ export function afterNextPaint(run: () => void): () => void {
   let afterFrame: ReturnType<typeof setTimeout> | null = null;
   const fire = () => {
     if (done) return;
-    done = true;
     cancel();
     run();
   };

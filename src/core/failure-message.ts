@@ -1,4 +1,5 @@
 // One rule for the text a screen shows for a failure, so every screen reads errors alike.
+import { isApiError, serverErrorMessage } from './http';
 
 /** A 2xx answer or thrown value as far as a failure text is concerned. */
 interface WithMessage {
@@ -32,6 +33,15 @@ export function failureMessage(
   if (options.errorsOnly && !(error instanceof Error)) return fallback;
   const message = asRecord(error)?.message;
   return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/**
+ * A failure's own words, or null when it has none but the request layer's generic server-fault
+ * text (a refusal whose answer carried no `message`): the caller then shows its own default.
+ */
+export function ownFailureText(error: unknown): string | null {
+  const message = failureMessage(error, '');
+  return message === '' || (isApiError(error) && message === serverErrorMessage) ? null : message;
 }
 
 export interface RefusalRecord {

@@ -1,7 +1,6 @@
 import type { DashboardPayload } from '../core/dashboard-types';
 import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
-import { failureMessage } from '../core/failure-message';
-import { isApiError, serverErrorMessage } from '../core/http';
+import { ownFailureText } from '../core/failure-message';
 
 export const inactiveDashboardMessage = 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.';
 
@@ -47,11 +46,7 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
       console.error('Gagal memuat dashboard:', error);
       if (!deps.isAlive()) return false;
       if (failureSaysDeactivated(error, { hyphenated: true })) {
-        // a refusal without words of its own carries the request layer's server-fault text
-        const generic = isApiError(error) && error.message === serverErrorMessage;
-        deps.raiseDeactivated(
-          generic ? inactiveDashboardMessage : failureMessage(error, inactiveDashboardMessage),
-        );
+        deps.raiseDeactivated(ownFailureText(error) ?? inactiveDashboardMessage);
         return true;
       }
       return false;

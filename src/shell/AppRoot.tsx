@@ -5,7 +5,7 @@ import { preloadAttendanceSounds } from '../capture/sound-service';
 import type { DashboardPayload, OfficeLocation, WorkHours } from '../core/dashboard-types';
 import { afterNextPaint } from '../core/after-paint';
 import { onAppEvent } from '../core/events';
-import { serverErrorMessage } from '../core/http';
+import { ownFailureText } from '../core/failure-message';
 import { takeFirstDashboard } from '../core/first-dashboard';
 import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
@@ -51,8 +51,8 @@ function readStart(): StartState {
   return token && stored ? { user: stored, screen: 'dashboard' } : { user: null, screen: 'welcome' };
 }
 
-function errorField(error: unknown, field: 'status' | 'data' | 'message'): unknown {
-  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
+function errorStatus(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>).status : undefined;
 }
 
 export function AppRoot() {
@@ -174,15 +174,9 @@ export function AppRoot() {
         // an inactive 403 has already raised the notice with the server's words (or the default)
         if (asked !== sessionNumber.current) return;
         if (failureSaysDeactivated(error)) {
-          // the server's own words, as the request layer's notice has them; without any, the
-          // default notice rather than the generic server-error text
-          const data = errorField(error, 'data');
-          const said = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-          const message = typeof said === 'string' && said.trim() ? said : errorField(error, 'message');
-          openDeactivatedNotice(
-            typeof message === 'string' && message !== serverErrorMessage ? message : null,
-          );
-        } else if (errorField(error, 'status') === 401) {
+          // without words of its own, the default notice rather than the generic server-error text
+          openDeactivatedNotice(ownFailureText(error));
+        } else if (errorStatus(error) === 401) {
           void signOut();
         }
       },

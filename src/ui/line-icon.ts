@@ -4,6 +4,7 @@
 // built once per icon and size of stroke. Same props, same attributes, same classes. The icon
 // set's context provider is not read (the app does not use it).
 import { createElement, forwardRef, type ReactNode, type Ref, type SVGProps } from 'react';
+import { escapeHtml } from '../core/escape-html';
 
 type IconNode = [tag: string, attrs: Record<string, string | number>][];
 
@@ -25,13 +26,10 @@ export interface LineIconProps extends Omit<SVGProps<SVGSVGElement>, 'ref'> {
   children?: ReactNode;
 }
 
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 const markupCache = new WeakMap<IconNode, { plain?: string; nonScaling?: string }>();
 
 /** The icon's drawing as SVG markup; the icon set's React keys are not attributes. */
-export function iconMarkup(node: IconNode, nonScalingStroke = false): string {
+function iconMarkup(node: IconNode, nonScalingStroke = false): string {
   let cached = markupCache.get(node);
   if (!cached) markupCache.set(node, (cached = {}));
   const slot = nonScalingStroke ? 'nonScaling' : 'plain';
@@ -42,7 +40,7 @@ export function iconMarkup(node: IconNode, nonScalingStroke = false): string {
     markup += `<${tag}`;
     if (nonScalingStroke) markup += ' vector-effect="non-scaling-stroke"';
     for (const [name, value] of Object.entries(attrs))
-      if (name !== 'key') markup += ` ${name}="${escapeAttribute(String(value))}"`;
+      if (name !== 'key') markup += ` ${name}="${escapeHtml(value)}"`;
     markup += '/>';
   }
   cached[slot] = markup;
