@@ -12,14 +12,17 @@
  *                                            weather answer's current conditions; a field left out follows the hour
  *   DELETE /__mock/weather                   back to the weather that follows the hour
  *   POST   /__mock/latency                   {ms}: delay before every non-admin request
- *   POST   /__mock/failures                  {path, method?, kind, times?, status?, delayMs?, body?} -> {id}
+ *   POST   /__mock/failures                  {path, method?, kind, times?, status?, delayMs?, body?, text?,
+ *                                            contentType?} -> {id}
  *                                            path with or without /api/mobile, a trailing * matches a prefix;
  *                                            times = hits before the rule goes (omit = until cleared);
  *                                            kind: unauthorized (401) | inactive (403, account_inactive) |
  *                                            upgrade_required (426) | server_error (status 5xx, HTML body) |
  *                                            slow_head (delayMs before the head) | slow_body (head at once,
  *                                            body after delayMs) | drop (socket destroyed) |
- *                                            respond (status with the JSON body given)
+ *                                            respond (status with the JSON body given, or with
+ *                                            text?: a raw body, '' for none, and contentType?,
+ *                                            default text/html: a captive portal's page)
  *   GET    /__mock/failures                  the active rules
  *   DELETE /__mock/failures[?path=]          clear all rules, or those of one path
  *   POST   /__mock/sync-failure              {times?, status? (default 503)}: /absen/sinkron fails transiently
@@ -152,13 +155,16 @@ export function createAdminRoutes(state: MockState): Hono {
 
   admin.post('/failures', async (c) => {
     const input = await body(c);
-    const { path, method, kind, times, status, delayMs } = input;
+    const { path, method, kind, times, status, delayMs, text, contentType } = input;
     if (typeof path !== 'string' || !path.startsWith('/')) return bad(c, 'path must start with /');
     if (!failureKinds.includes(kind as FailureKind))
       return bad(c, `kind must be one of ${failureKinds.join(', ')}`);
     if (times !== undefined && times !== null && !(isCount(times) && times > 0))
       return bad(c, 'times must be above 0');
     if (delayMs !== undefined && !isCount(delayMs)) return bad(c, 'delayMs must be a whole number');
+    if (text !== undefined && text !== null && typeof text !== 'string') return bad(c, 'text must be a string');
+    if (contentType !== undefined && contentType !== null && typeof contentType !== 'string')
+      return bad(c, 'contentType must be a string');
     const defaultStatus = kind === 'server_error' ? 500 : 200;
     const chosen = status ?? defaultStatus;
     if (!isCount(chosen) || chosen < 200 || chosen > 599) return bad(c, 'status must be 200-599');
@@ -173,6 +179,8 @@ export function createAdminRoutes(state: MockState): Hono {
       status: chosen,
       delayMs: isCount(delayMs) ? delayMs : 5000,
       body: input.body ?? { success: false, message: 'Gagal', code: 'gagal' },
+      text: typeof text === 'string' ? text : null,
+      contentType: typeof contentType === 'string' ? contentType : null,
     };
     state.failures.push(rule);
     return c.json({ ok: true, id: rule.id });

@@ -157,7 +157,12 @@ export function failureInjection(state: MockState): MiddlewareHandler<AppEnv> {
       case 'server_error':
         return c.html(serverErrorPage(rule.status), rule.status as 500);
       case 'respond':
-        return c.json(rule.body, rule.status as 200);
+        if (rule.text === null) return c.json(rule.body, rule.status as 200);
+        // a 204 can carry no body; anything else goes as given, with its own type
+        return new Response(rule.status === 204 ? null : rule.text, {
+          status: rule.status,
+          headers: rule.text === '' ? {} : { 'Content-Type': rule.contentType ?? 'text/html; charset=utf-8' },
+        });
       case 'slow_head':
         await sleep(rule.delayMs);
         return next();

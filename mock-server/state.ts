@@ -138,6 +138,9 @@ export interface FailureRule {
   status: number;
   delayMs: number;
   body: JsonValue;
+  /** `respond` only: a raw body sent in place of the JSON one ('' for an empty body). */
+  text: string | null;
+  contentType: string | null;
 }
 
 export interface SyncFailure {

@@ -22,6 +22,10 @@ export interface FailureOptions {
   delayMs?: number;
   /** respond: the JSON body. */
   body?: JsonValue;
+  /** respond: a raw body in place of the JSON one ('' for none), e.g. a Wi-Fi login page. */
+  text?: string;
+  /** respond with text: its content type (default text/html). */
+  contentType?: string;
 }
 
 export interface VersionOptions {

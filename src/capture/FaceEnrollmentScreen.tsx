@@ -1,5 +1,6 @@
 import { ArrowLeft, CameraOff, CheckCircle2, LoaderCircle, RotateCcw, ScanFace } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ownFailureText } from '../core/failure-message';
 import { mobileApi } from '../core/mobile-api';
 import type { EmployeeRecord } from '../core/session';
 import { ActionButton } from '../ui';
@@ -227,13 +228,13 @@ export function FaceEnrollmentScreen({ user, onBack, onSuccess }: FaceEnrollment
       if (isAlreadyEnrolledFailure(error)) {
         enrollmentDoneRef.current = true;
         setAlreadyEnrolled(true);
-        setErrorText(messageOf(error) || texts.alreadyEnrolled);
+        setErrorText(ownFailureText(error) ?? texts.alreadyEnrolled);
         stopCamera();
         const record = mobileApi.setFaceRegisteredLocally(true);
         endAfter(alreadyEnrolledDelayMs, () => onSuccess(record ?? { face_registered: true }));
       } else {
         console.error('Enroll error:', error);
-        setErrorText(messageOf(error) || texts.enrolFailed);
+        setErrorText(ownFailureText(error) ?? texts.enrolFailed);
         setEnrollmentPhase('posisikan_wajah');
         setStatusText(texts.enrolFailedStatus);
         setRetryOffered(true);

@@ -1,7 +1,7 @@
 // Where a captured attendance goes: a live send, the offline queue or an out-of-area
 // request, and what the capture screen shows for every answer. Works on the screen's
 // flow state through `update`, so it runs the same in the view and in tests.
-import { failureMessage } from '../core/failure-message';
+import { failureMessage, ownFailureText } from '../core/failure-message';
 import type { ApiAnswer, AttendanceInput, AttendanceType, MobileApi } from '../core/mobile-api';
 import type {
   AttendanceQueueEntry,
@@ -358,7 +358,7 @@ export function createAttendanceSubmission(deps: SubmissionDeps) {
         return false;
       }
       const body = record(record(error)?.data);
-      handleAttendanceRefusal(failureCode(error), failureMessage(error, ''), body);
+      handleAttendanceRefusal(failureCode(error), ownFailureText(error) ?? '', body);
       return false;
     }
 
@@ -436,7 +436,7 @@ export function createAttendanceSubmission(deps: SubmissionDeps) {
         });
         return;
       }
-      outOfAreaRefused(failureCode(error), failureMessage(error, submissionTexts.outOfAreaFailed));
+      outOfAreaRefused(failureCode(error), ownFailureText(error) ?? submissionTexts.outOfAreaFailed);
       return;
     }
     if (reply.success === true) {

@@ -141,16 +141,69 @@ describe('requestJson', () => {
     expect([stalled.code, stalled.isTimeout, stalled.isNetwork]).toEqual(['jaringan_timeout', true, true]);
   });
 
+  // what a 2xx answer is, by kind of call: a read (empty is no answer), an action (empty is {}),
+  // and a read whose answer is a list; 'x' marks the network failure of a page not from the server
+  const html = { text: '<!doctype html><title>Wi-Fi login</title>' };
   it.each([
-    ['an HTML page', { text: '<html>Wi-Fi</html>' }, 'bukan_json'],
-    ['a JSON list', { body: [1] }, 'bukan_json'],
-    ['an empty body', { text: '' }, {}],
-    ['an empty object', { body: {} }, {}],
-  ])('with jsonOnly, a 2xx answer of %s', async (_case, answer, expected) => {
+    ['an HTML page', html, 'x', 'x', 'x'],
+    ['plain text', { text: 'OK' }, 'x', 'x', 'x'],
+    ['an empty 200', { text: '' }, 'x', {}, 'x'],
+    ['a blank 200', { text: ' \n' }, 'x', {}, 'x'],
+    ['a 204', { status: 204 }, {}, {}, {}],
+    ['a JSON list', { body: [1] }, 'x', 'x', [1]],
+    ['JSON null', { text: 'null' }, 'x', 'x', 'x'],
+    ['a bare JSON value', { text: '"ok"' }, 'x', 'x', 'x'],
+    ['an empty object', { body: {} }, {}, {}, {}],
+    [
+      'a refusal',
+      { body: { success: false, code: 'c' } },
+      { success: false, code: 'c' },
+      { success: false, code: 'c' },
+      { success: false, code: 'c' },
+    ],
+  ])('a 2xx answer of %s', async (_case, answer, read, action, list) => {
     installFakeFetch({ '/x': answer });
-    const call = requestJson('/x', { jsonOnly: true });
-    if (typeof expected === 'string') expect((await failure(call)).code).toBe(expected);
-    else expect(await call).toEqual(expected);
+    const calls: [Promise<unknown>, unknown][] = [
+      [requestJson('/x', { emptyIsFailure: true }), read],
+      [requestJson('/x', { method: 'POST', body: '{}' }), action],
+      [requestJson('/x', { emptyIsFailure: true, listAnswer: true }), list],
+    ];
+    for (const [call, expected] of calls) {
+      if (expected !== 'x') {
+        expect(await call).toEqual(expected);
+        continue;
+      }
+      const error = await failure(call);
+      expect(error).toMatchObject({
+        message: 'Tidak ada koneksi internet atau server tidak dapat dihubungi.',
+        code: 'bukan_json',
+        status: 0,
+        isNetwork: true,
+        isTimeout: false,
+      });
+      expect(error.data).toBeUndefined();
+    }
+  });
+
+  it('a 2xx body that breaks off is a network failure, not an empty answer', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.error(new TypeError('network error'));
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(broken, { status: 200 })),
+    );
+    const error = await failure(requestJson('/x', { method: 'POST', body: '{}' }));
+    expect([error.code, error.isNetwork]).toEqual(['jaringan_gagal', true]);
+  });
+
+  it('a page that is not the server changes nothing of the session', async () => {
+    signIn();
+    installFakeFetch({ '/x': { status: 200, ...html } });
+    await failure(requestJson('/x'));
+    expect(readToken()).toBe('tok-1');
   });
 
   it('no answer at all is a network failure', async () => {

@@ -53,8 +53,10 @@ export interface RequestOptions {
    * finishes then fails like a slow connection instead of holding the caller forever.
    */
   bodyTimeoutMs?: number;
-  /** A 2xx body that is neither empty nor a JSON object is thrown as `bukan_json`, not read as {}. */
-  jsonOnly?: boolean;
+  /** An empty 2xx body (other than a 204) is not the server's answer either: data was expected. */
+  emptyIsFailure?: boolean;
+  /** The answer is a JSON list, so a list is the server's answer here. */
+  listAnswer?: boolean;
 }
 
 export interface DownloadedFile {
@@ -83,7 +85,7 @@ function isFormData(body: unknown): body is FormData {
 
 /** The body as parsed JSON; {} when empty, null when it is not JSON or not an object. */
 function parseJsonObject(text: string): ResponseBody | null {
-  if (!text) return {};
+  if (!text.trim()) return {};
   try {
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null ? (parsed as ResponseBody) : null;
@@ -92,10 +94,25 @@ function parseJsonObject(text: string): ResponseBody | null {
   }
 }
 
+/**
+ * A 2xx that is not the server's JSON (a captive portal's login page, a proxy's text, a list
+ * where an object belongs, no body where data was expected): the server was not reached.
+ */
+function notTheServer(status: number, text: string, parsed: ResponseBody | null, options: RequestOptions) {
+  if (status === 204) return false;
+  if (!text.trim()) return Boolean(options.emptyIsFailure);
+  if (parsed === null) return true;
+  return Array.isArray(parsed) && !options.listAnswer;
+}
+
+export const notJsonCode = 'bukan_json';
+
 async function readBodyText(response: Response): Promise<string> {
   try {
     return await response.text();
-  } catch {
+  } catch (cause) {
+    // a broken 2xx body is a broken connection, not an empty answer
+    if (response.ok) throw networkError(cause, false);
     return '';
   }
 }
@@ -144,7 +161,7 @@ function textField(body: ResponseBody, field: string): string | null {
 }
 
 export async function requestJson<T = ResponseBody>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, timeoutMs, bodyTimeoutMs, jsonOnly } = options;
+  const { method = 'GET', body, timeoutMs, bodyTimeoutMs } = options;
   const headers = buildHeaders('application/json', body !== undefined && !isFormData(body));
   const controller =
     (timeoutMs || bodyTimeoutMs) && typeof AbortController !== 'undefined' ? new AbortController() : null;
@@ -166,12 +183,17 @@ export async function requestJson<T = ResponseBody>(path: string, options: Reque
     if (timer !== undefined) clearTimeout(timer);
   }
 
-  const parsed = parseJsonObject(
-    bodyTimeoutMs ? await readBodyWithin(response, bodyTimeoutMs, controller) : await readBodyText(response),
-  );
-  if (response.ok && jsonOnly && (parsed === null || Array.isArray(parsed))) {
-    // a captive portal's or a proxy's page: not the server's answer
-    throw new ApiError(serverErrorMessage, { status: response.status, code: 'bukan_json', data: {} });
+  const text = bodyTimeoutMs
+    ? await readBodyWithin(response, bodyTimeoutMs, controller)
+    : await readBodyText(response);
+  const parsed = parseJsonObject(text);
+  if (response.ok && notTheServer(response.status, text, parsed, options)) {
+    throw new ApiError(networkFailureMessage, {
+      status: 0,
+      code: notJsonCode,
+      isNetwork: true,
+      isTimeout: false,
+    });
   }
   const data = parsed ?? {};
   if (!response.ok) {

@@ -252,12 +252,23 @@ describe('login', () => {
     expect(requests[0].body).toMatchObject({ versi_aplikasi: 'v1.0.6' });
   });
 
-  it('keeps no session for a deactivated employee', async () => {
-    installFakeFetch({
-      'POST /login': { body: { success: true, token: 'T', pegawai: { id: 3, status_aktif: 0 } } },
-    });
+  it.each([
+    ['a deactivated employee', { success: true, token: 'T', pegawai: { id: 3, status_aktif: 0 } }],
+    [
+      'a deactivated employee in a refusal',
+      { success: false, token: 'T', pegawai: { id: 3, status_aktif: false } },
+    ],
+    ['success false', { success: false, token: 'T', pegawai: { id: 3 } }],
+    ['no success field', { token: 'T', pegawai: { id: 3 } }],
+    ['an empty token', { success: true, token: '', pegawai: { id: 3 } }],
+    ['a text for pegawai', { success: true, token: 'T', pegawai: 'Rina' }],
+    ['a list for pegawai', { success: true, token: 'T', pegawai: [{ id: 3 }] }],
+    ['a pegawai without id', { success: true, token: 'T', pegawai: { nama: 'Rina' } }],
+    ['a pegawai with an empty id', { success: true, token: 'T', pegawai: { id: '' } }],
+  ])('keeps no session for %s', async (_case, body) => {
+    installFakeFetch({ 'POST /login': { body } });
     const answer = await mobileApi.login({ login: 'x', password: 'y' });
-    expect(answer.success).toBe(true);
+    expect(answer.success).toBe((body as { success?: boolean }).success);
     expect(readToken()).toBe('');
     expect(readStoredUser()).toBeNull();
   });
@@ -291,6 +302,19 @@ describe('dashboard', () => {
     expect(localStorage.getItem(dashboardCacheKey)).toBe(stored);
     storeUser({ id: 8 });
     await expect(mobileApi.getDashboard()).rejects.toMatchObject({ code: 'jaringan_gagal' });
+  });
+
+  it.each([
+    ['an HTML page', { text: '<html>Masuk ke Wi-Fi</html>' }],
+    ['an empty 200', { text: '' }],
+    ['a JSON list', { body: [] }],
+  ])("%s in the server's place reads as offline: the cached day of this employee", async (_c, page) => {
+    installFakeFetch({ '/dashboard': { body: payload } });
+    await mobileApi.getDashboard();
+    storeUser({ id: 7 });
+    installFakeFetch({ '/dashboard': page });
+    const answer = await mobileApi.getDashboard();
+    expect(answer).toMatchObject({ success: true, _offline: true, pegawai: { id: 7 } });
   });
 
   it('a refusal is not cached', async () => {

@@ -138,7 +138,9 @@ function formOrJson(data: unknown): string | FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData ? data : JSON.stringify(data ?? {});
 }
 
-const get = <T = ApiAnswer>(path: string, timeoutMs?: number) => requestJson<T>(path, { timeoutMs });
+// a read that answers with no body at all has not reached the server
+const get = <T = ApiAnswer>(path: string, timeoutMs?: number, listAnswer = false) =>
+  requestJson<T>(path, { timeoutMs, emptyIsFailure: true, listAnswer });
 const post = <T = ApiAnswer>(path: string, body?: unknown, timeoutMs?: number) =>
   requestJson<T>(path, {
     method: 'POST',
@@ -191,6 +193,25 @@ export interface LoginAnswer extends ApiAnswer {
   pegawai?: EmployeeRecord;
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The only sign-in answer that opens a session: `success` true, a token and an employee record
+ * with an id. Anything else would store a session that every later call refuses with 401.
+ */
+export function isSignedInAnswer(
+  answer: LoginAnswer | null | undefined,
+): answer is LoginAnswer & { token: string; pegawai: EmployeeRecord } {
+  if (!answer || answer.success !== true) return false;
+  if (typeof answer.token !== 'string' || answer.token === '') return false;
+  const pegawai: unknown = answer.pegawai;
+  if (!isPlainRecord(pegawai)) return false;
+  const id = pegawai.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
 export const mobileApi = {
   async login(credentials: LoginCredentials): Promise<LoginAnswer> {
     const body = {
@@ -202,14 +223,15 @@ export const mobileApi = {
       versi_aplikasi: `v${appVersion}`,
     };
     const answer = await requestJson<LoginAnswer>('/login', { method: 'POST', body: JSON.stringify(body) });
-    if (answer.pegawai && typeof answer.pegawai === 'object')
-      answer.pegawai = sanitizeEmployeeRecord(answer.pegawai);
+    if (isPlainRecord(answer.pegawai)) answer.pegawai = sanitizeEmployeeRecord(answer.pegawai);
     if (recordSaysDeactivated(answer.pegawai)) {
       clearSession();
       return answer;
     }
-    if (answer.token) storeToken(answer.token);
-    if (answer.pegawai) storeUser(answer.pegawai);
+    if (isSignedInAnswer(answer)) {
+      storeToken(answer.token);
+      storeUser(answer.pegawai);
+    }
     return answer;
   },
 
@@ -247,6 +269,7 @@ export const mobileApi = {
       body: JSON.stringify(body),
       timeoutMs: timeoutMs || 12_000,
       bodyTimeoutMs: attendanceBodyTimeoutMs,
+      emptyIsFailure: true,
     });
   },
 
@@ -256,7 +279,8 @@ export const mobileApi = {
       body: JSON.stringify(body),
       timeoutMs: 30_000,
       bodyTimeoutMs: attendanceBodyTimeoutMs,
-      jsonOnly: true,
+      // an empty 200 is no proof that the attendance was recorded
+      emptyIsFailure: true,
     });
   },
 
@@ -419,7 +443,8 @@ export const mobileApi = {
   hapusBerkas: async (id: number | string) => del(apiPath`/berkas/${id}`),
   pulihkanBerkas: async (id: number | string) => post(apiPath`/berkas/${id}/pulihkan`),
   getBerbagi: async (id: number | string) => get(apiPath`/berkas/${id}/berbagi`),
-  cariPegawaiBerbagi: (text: string) => get(`/berkas/cari-pegawai?${uriQuery([['q', text]])}`),
+  cariPegawaiBerbagi: (text: string) =>
+    get<ApiAnswer | unknown[]>(`/berkas/cari-pegawai?${uriQuery([['q', text]])}`, undefined, true),
   simpanBerbagi: async (id: number | string, data: unknown) => post(apiPath`/berkas/${id}/berbagi`, data),
   hapusBerbagi: async (shareId: number | string) => del(apiPath`/berkas/berbagi/${shareId}`),
 };

@@ -48,8 +48,8 @@ function text(value: unknown): string | null {
 }
 
 function readAnswer(answer: ApiAnswer | null | undefined, tipe: AttendanceQueueEntry['tipe']): SendOutcome {
-  // a 2xx page that is not the server's JSON (a captive portal, a wrong address) is thrown by the
-  // request as `bukan_json`; only the server's own object, even {}, or an empty body gets here
+  // a 2xx that is not the server's JSON (a captive portal, a wrong address, an empty 200) is thrown
+  // by the request as `bukan_json`; only the server's own object or a 204 gets here
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
     return { kind: 'transient', pesan: sendFailedMessage };
   }

@@ -19,7 +19,14 @@ type AnswerKind =
   | 'timeout'
   | 'network'
   | 'unauthorized'
-  | 'killed';
+  | 'killed'
+  // 2xx answers that are not the server's word on the attendance
+  | 'stalledBody'
+  | 'html200'
+  | 'empty200'
+  | 'noContent204'
+  | 'null200'
+  | 'list200';
 
 interface Answer {
   kind: AnswerKind;
@@ -63,6 +70,12 @@ const answer: fc.Arbitrary<Answer> = fc.record({
     'network',
     'unauthorized',
     'killed',
+    'stalledBody',
+    'html200',
+    'empty200',
+    'noContent204',
+    'null200',
+    'list200',
   ),
   recorded: fc.boolean(),
   storageFails: storageFault,
@@ -242,6 +255,26 @@ class World {
         if (next.recorded) this.recorded.add(id);
         this.killed = true;
         return new Promise(() => undefined);
+      case 'stalledBody':
+        if (next.recorded) this.recorded.add(id);
+        return new Response(new ReadableStream<Uint8Array>({ start: () => undefined }), { status: 200 });
+      case 'html200':
+        return new Response('<html>Login Wi-Fi</html>', {
+          status: 200,
+          headers: { 'Content-Type': 'text/html' },
+        });
+      case 'empty200':
+        // a proxy that swallowed the answer: the server may have recorded it or not
+        if (next.recorded) this.recorded.add(id);
+        return new Response('', { status: 200 });
+      case 'noContent204':
+        this.recorded.add(id);
+        this.acceptedByPhone.add(id);
+        return new Response(null, { status: 204 });
+      case 'null200':
+        return json(200, null);
+      case 'list200':
+        return json(200, []);
     }
   }
 
@@ -343,31 +376,38 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it('loses no attendance, sends none again once accepted and keeps each owner in order, whatever fails when', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 40, size: 'max' }), async (steps) => {
-      vi.useFakeTimers({ now: Date.UTC(2027, 2, 9, 3, 0) });
-      resetOfflineQueueForTests();
-      const world = new World();
-      try {
-        for (const s of steps) {
-          await world.run(s);
-          world.check();
-        }
-        // storage healthy, server answering: whatever is left goes out, owner by owner
-        world.script = [];
-        for (const who of [0, 1]) {
-          world.signIn(who);
-          await world.run({ op: 'round', paksa: true, storageFails: 'none' });
-          world.check();
-        }
-        expect(world.queued()).toEqual([]);
-      } finally {
+// QUEUE_PROPERTY_RUNS raises the run count for a longer search than CI's
+const numRuns = Number(process.env.QUEUE_PROPERTY_RUNS) || 200;
+
+it(
+  'loses no attendance, sends none again once accepted and keeps each owner in order, whatever fails when',
+  { timeout: Math.max(30_000, numRuns * 150) },
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 40, size: 'max' }), async (steps) => {
+        vi.useFakeTimers({ now: Date.UTC(2027, 2, 9, 3, 0) });
         resetOfflineQueueForTests();
-        vi.clearAllTimers();
-        vi.useRealTimers();
-      }
-    }),
-    { numRuns: 200 },
-  );
-});
+        const world = new World();
+        try {
+          for (const s of steps) {
+            await world.run(s);
+            world.check();
+          }
+          // storage healthy, server answering: whatever is left goes out, owner by owner
+          world.script = [];
+          for (const who of [0, 1]) {
+            world.signIn(who);
+            await world.run({ op: 'round', paksa: true, storageFails: 'none' });
+            world.check();
+          }
+          expect(world.queued()).toEqual([]);
+        } finally {
+          resetOfflineQueueForTests();
+          vi.clearAllTimers();
+          vi.useRealTimers();
+        }
+      }),
+      { numRuns },
+    );
+  },
+);

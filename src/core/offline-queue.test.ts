@@ -252,8 +252,8 @@ describe('a sync round', () => {
       { status: 'terkirim', code: 'tersinkron', pesan: SENT, dibaca: true },
     ],
     [
-      'a 2xx answer with an empty body',
-      { status: 201, text: '' },
+      'a 204 without a body',
+      { status: 204 },
       { status: 'terkirim', code: 'tersinkron', pesan: SENT, dibaca: true },
     ],
     [
@@ -318,6 +318,9 @@ describe('a sync round', () => {
       SEND_FAILED,
     ],
     ['a 2xx answer that is a JSON list', { body: [] }, SEND_FAILED],
+    // no proof that the server recorded it: sent again later with the same id_lokal
+    ['an empty 200', { status: 200, text: '' }, SEND_FAILED],
+    ['a 200 of JSON null', { status: 200, text: 'null' }, SEND_FAILED],
   ])('holds the queue on %s and tries nothing after it', async (_case, answer, message) => {
     const entries = queueDays(3);
     const { requests } = installFakeFetch({ [sync]: answer });

@@ -155,6 +155,9 @@ export function DashboardScreen({
           void refreshAnnouncementCounts();
         },
         raiseDeactivated: (message) => emitAppEvent('account-deactivated', { message }),
+        refused: (message) => {
+          if (alive.current) setLoadFailure(message);
+        },
         isAlive: () => alive.current,
       }),
     [refreshApprovalCount, refreshAnnouncementCounts],

@@ -16,6 +16,7 @@ function setup(getDashboard: DashboardLoaderDeps['getDashboard'], held = false) 
     takePayload: vi.fn(),
     refreshCounters: vi.fn(),
     raiseDeactivated: vi.fn(),
+    refused: vi.fn(),
     isAlive: () => true,
   };
   return { deps, load: createDashboardLoader(deps) };
@@ -53,14 +54,19 @@ describe('createDashboardLoader', () => {
     expect(empty.deps.setRefreshing).toHaveBeenLastCalledWith(false);
   });
 
-  it('keeps only a successful answer but refreshes the counters after either', async () => {
-    const refused = setup(async () => ({ success: false, message: 'Tidak ada jadwal' }));
-    expect(await refused.load(false)).toBe(true);
+  it.each([
+    ['success false with a message', { success: false, message: 'Tidak ada jadwal' }, 'Tidak ada jadwal'],
+    ['no success field', {}, 'Terjadi kesalahan pada server'],
+  ])('an answer with %s is a failed load that still refreshes the counters', async (_c, answer, text) => {
+    const refused = setup(async () => answer as DashboardPayload, true);
+    expect(await refused.load(false)).toBe(false);
     expect(refused.deps.takePayload).not.toHaveBeenCalled();
+    expect(refused.deps.refused).toHaveBeenCalledWith(text);
     expect(refused.deps.refreshCounters).toHaveBeenCalledTimes(1);
     const good = setup(async () => ok);
-    await good.load(false);
+    expect(await good.load(false)).toBe(true);
     expect(good.deps.takePayload).toHaveBeenCalledWith(ok);
+    expect(good.deps.refused).not.toHaveBeenCalled();
   });
 
   it.each([false, 0])('raises the deactivation for status_aktif %s and leaves the counters', async (flag) => {

@@ -1,6 +1,7 @@
 import type { DashboardPayload } from '../core/dashboard-types';
 import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
-import { ownFailureText } from '../core/failure-message';
+import { failureMessage, ownFailureText } from '../core/failure-message';
+import { serverErrorMessage } from '../core/http';
 
 export const inactiveDashboardMessage = 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.';
 
@@ -13,6 +14,8 @@ export interface DashboardLoaderDeps {
   /** the two counters, started without waiting */
   refreshCounters: () => void;
   raiseDeactivated: (message: string) => void;
+  /** an answer that is not `success` true: a failed load with the text to show */
+  refused: (message: string) => void;
   /** false once the screen is gone: late answers then change nothing */
   isAlive: () => boolean;
 }
@@ -22,6 +25,7 @@ export type LoadDashboard = (spinner?: boolean) => Promise<boolean>;
 /**
  * One dashboard load at a time: callers during a load share its promise and its result.
  * The result is true when the dashboard was loaded or a deactivation was raised.
+ * Counters are refreshed after any answer, before the payload is taken.
  */
 export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard {
   let inFlight: Promise<boolean> | null = null;
@@ -39,8 +43,13 @@ export function createDashboardLoader(deps: DashboardLoaderDeps): LoadDashboard 
         deps.raiseDeactivated(inactiveDashboardMessage);
         return true;
       }
-      if (answer?.success === true) deps.takePayload(answer);
       deps.refreshCounters();
+      if (answer?.success !== true) {
+        // the held day stays; with none the screen shows the failure rather than a day off
+        deps.refused(failureMessage(answer, serverErrorMessage));
+        return false;
+      }
+      deps.takePayload(answer);
       return true;
     } catch (error) {
       console.error('Gagal memuat dashboard:', error);

@@ -14,7 +14,7 @@ import {
 import { failureSaysDeactivated, recordSaysDeactivated } from '../core/deactivation';
 import { failureMessage } from '../core/failure-message';
 import { forgotPasswordUrl, isApiError } from '../core/http';
-import { mobileApi } from '../core/mobile-api';
+import { isSignedInAnswer, mobileApi } from '../core/mobile-api';
 import { getDeviceId, type EmployeeRecord } from '../core/session';
 import { openUrlExternally } from '../ui/file-helpers';
 import '../ui/ui-kit.css';
@@ -79,14 +79,12 @@ export function LoginScreen({ onBack, onLoginSuccess }: LoginScreenProps) {
     setDeactivated(false);
     try {
       const answer = await mobileApi.login({ login, password, device_id: device.id });
-      const pegawai = answer.pegawai;
-      if (answer.success === true && pegawai) {
-        if (recordSaysDeactivated(pegawai)) {
-          setDeactivated(true);
-          setMessage(loginMessages.deactivated);
-        } else {
-          onLoginSuccess(pegawai);
-        }
+      if (recordSaysDeactivated(answer.pegawai)) {
+        // refused whatever else the answer says: no session was kept for it
+        setDeactivated(true);
+        setMessage(loginMessages.deactivated);
+      } else if (isSignedInAnswer(answer)) {
+        onLoginSuccess(answer.pegawai);
       } else {
         setMessage(
           typeof answer.message === 'string' && answer.message ? answer.message : loginMessages.failed,
