@@ -162,7 +162,8 @@ export function createAdminRoutes(state: MockState): Hono {
     if (times !== undefined && times !== null && !(isCount(times) && times > 0))
       return bad(c, 'times must be above 0');
     if (delayMs !== undefined && !isCount(delayMs)) return bad(c, 'delayMs must be a whole number');
-    if (text !== undefined && text !== null && typeof text !== 'string') return bad(c, 'text must be a string');
+    if (text !== undefined && text !== null && typeof text !== 'string')
+      return bad(c, 'text must be a string');
     if (contentType !== undefined && contentType !== null && typeof contentType !== 'string')
       return bad(c, 'contentType must be a string');
     const defaultStatus = kind === 'server_error' ? 500 : 200;

@@ -77,7 +77,10 @@ export function installFakeFetch(routes: Record<string, Route | FakeAnswer> = {}
     // a 204 cannot carry a body at all
     return new Response(answer.status === 204 ? null : stream, {
       status: answer.status ?? 200,
-      headers: { 'Content-Type': answer.text !== undefined ? 'text/html' : 'application/json', ...answer.headers },
+      headers: {
+        'Content-Type': answer.text !== undefined ? 'text/html' : 'application/json',
+        ...answer.headers,
+      },
     });
   });
   vi.stubGlobal('fetch', fetchMock);
