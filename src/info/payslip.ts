@@ -1,6 +1,5 @@
 // Payslip records as the server sends them, and the few sums the client makes of them.
-import { readAmountNumber, type AmountValue } from '../requests/amounts';
-import { indonesianNumber } from '../core/number-format';
+import { indonesianNumber, readAmountNumber, type AmountValue } from '../core/number-format';
 
 export interface PayslipSummary {
   id: number | string;
