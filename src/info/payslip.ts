@@ -1,5 +1,6 @@
 // Payslip records as the server sends them, and the few sums the client makes of them.
-import { indonesianNumber, readAmountNumber, type AmountValue } from '../core/number-format';
+import { readAmountNumber, type AmountValue } from '../core/amount-format';
+import { indonesianNumber } from '../core/number-format';
 
 export interface PayslipSummary {
   id: number | string;

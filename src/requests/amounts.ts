@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { formatRupiah, indonesianNumber, readAmountNumber, roundWhole } from '../core/number-format';
+import { formatRupiah, readAmountNumber, roundWhole } from '../core/amount-format';
+import { indonesianNumber } from '../core/number-format';
 
 // the information screens show amounts too: the reading and the rupiah form live in core
-export { formatRupiah, readAmountNumber, type AmountValue } from '../core/number-format';
+export { formatRupiah, readAmountNumber, type AmountValue } from '../core/amount-format';
 
 const roundTwo = (n: number) => Math.round(n * 100) / 100 + 0;
 
