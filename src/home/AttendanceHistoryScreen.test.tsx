@@ -260,6 +260,41 @@ describe('OutOfAreaRequestsCard', () => {
     expect(screen.queryByRole('button', { name: 'Batalkan Pengajuan' })).toBeNull();
   });
 
+  it('while one cancel runs, the other rows cannot start theirs until its answer', async () => {
+    const pending = deferred<unknown>();
+    const { api, user } = open({
+      getPengajuanLuarArea: {
+        success: true,
+        data: [request(7, 'menunggu', { jam: '07:48' }), request(8, 'menunggu', { jam: '16:02' })],
+      },
+      batalPengajuanLuarArea: () => pending.promise as never,
+    });
+    const first = await screen.findByRole('button', { name: /Absen Masuk · 07:48/ });
+    const second = screen.getByRole('button', { name: /Absen Masuk · 16:02/ });
+    await user.click(first);
+    await user.click(screen.getByRole('button', { name: 'Batalkan Pengajuan' }));
+    await user.click(screen.getByRole('button', { name: 'Ya, batalkan' }));
+
+    await user.click(second);
+    const secondCancel = screen.getByRole('button', { name: 'Batalkan Pengajuan' });
+    expect(secondCancel).toBeDisabled();
+    await user.click(secondCancel);
+    expect(screen.queryByRole('button', { name: 'Ya, batalkan' })).toBeNull();
+    await user.click(first);
+    expect(screen.getByRole('button', { name: 'Membatalkan…' })).toBeDisabled();
+    expect(api.batalPengajuanLuarArea).toHaveBeenCalledOnce();
+
+    await act(async () =>
+      pending.resolve({
+        success: true,
+        message: '',
+        data: request(7, 'dibatalkan', { bisa_dibatalkan: false }),
+      }),
+    );
+    await user.click(second);
+    expect(screen.getByRole('button', { name: 'Batalkan Pengajuan' })).toBeEnabled();
+  });
+
   it('a refused cancel shows the server message and reloads the list', async () => {
     const { api, user } = open({ getPengajuanLuarArea: { success: true, data: [request(7, 'menunggu')] } });
     api.batalPengajuanLuarArea.mockRejectedValueOnce(

@@ -4,6 +4,7 @@ import type { DashboardPayload } from '../core/dashboard-types';
 import type { AttendanceType } from '../core/mobile-api';
 import type { OfflineQueueState } from '../core/offline-queue';
 import type { EmployeeRecord } from '../core/session';
+import { AreaFailure } from '../ui/AreaBoundary';
 import { DashboardLoadFailure } from './DashboardLoadFailure';
 import { DayCards } from './DayCards';
 import type { AttendanceDayState } from './day-state';
@@ -18,7 +19,11 @@ import type { DashboardViewKey } from './view-keys';
 const OfflineQueuePanel = homePartsArea.part('OfflineQueuePanel');
 const EnrollmentPrompt = homePartsArea.part('EnrollmentPrompt');
 const CounterBanners = homePartsArea.part('CounterBanners');
-const MainMenu = homePartsArea.part('MainMenu');
+// the menu leads to every other screen: with its code missing, its place offers to fetch it again
+// (the other pieces come back with it, or when the phone is back online)
+const MainMenu = homePartsArea.part('MainMenu', ({ retry, busy }) => (
+  <AreaFailure onRetry={retry} busy={busy} />
+));
 const RecentAttendances = homePartsArea.part('RecentAttendances');
 
 export interface HomeViewProps {

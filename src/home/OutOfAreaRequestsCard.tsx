@@ -37,6 +37,8 @@ export function OutOfAreaRequestsCard({ bulan, tahun, refreshKey = 0 }: OutOfAre
   });
 
   const runCancel = async (id: number) => {
+    // one cancel at a time: a second one would end the first row's busy state before its answer
+    if (cancelling !== null) return;
     setCancelling(id);
     const outcome = await cancel.submit(() => mobileApi.batalPengajuanLuarArea(id));
     if (outcome?.kind === 'accepted') {
@@ -149,6 +151,7 @@ export function OutOfAreaRequestsCard({ bulan, tahun, refreshKey = 0 }: OutOfAre
                       <button
                         type="button"
                         className="ooa-button is-outline-danger"
+                        disabled={cancelling !== null}
                         onClick={() => setConfirming(request.id)}
                       >
                         <XCircle size={15} aria-hidden="true" />

@@ -11,7 +11,7 @@ import {
 } from 'lucide-react';
 import { useState } from 'react';
 import { mobileApi, type ApiAnswer } from '../core/mobile-api';
-import { formatRupiah } from '../requests/amounts';
+import { formatRupiah } from '../core/amount-format';
 import { LoadFailure, useListLoader } from '../ui';
 import { InfoHeader } from './InfoHeader';
 import { InfoSheet } from './InfoSheet';

@@ -1,5 +1,5 @@
 // Payslip records as the server sends them, and the few sums the client makes of them.
-import { readAmountNumber, type AmountValue } from '../requests/amounts';
+import { readAmountNumber, type AmountValue } from '../core/amount-format';
 import { indonesianNumber } from '../core/number-format';
 
 export interface PayslipSummary {

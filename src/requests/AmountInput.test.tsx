@@ -31,6 +31,16 @@ describe('AmountInput', () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([caretAfter, caretAfter]);
   });
 
+  it('an edit that changes nothing leaves no caret for a later render to put back', async () => {
+    const { rerender } = render(<Harness start="1.234" />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Nominal' });
+    await userEvent.type(field, 'a', { initialSelectionStart: 3, initialSelectionEnd: 3 });
+    field.setSelectionRange(5, 5);
+    rerender(<Harness start="1.234" />);
+    expect(field).toHaveFocus();
+    expect([field.selectionStart, field.selectionEnd]).toEqual([5, 5]);
+  });
+
   it('asks for the numeric keypad and no autocompletion', () => {
     render(<Harness start="" />);
     const field = screen.getByRole('textbox', { name: 'Nominal' });

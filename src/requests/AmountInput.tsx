@@ -69,12 +69,15 @@ export function AmountInput({ value, onChange, style, ...field }: AmountInputPro
     const native = event.nativeEvent;
     const inputType = 'inputType' in native && typeof native.inputType === 'string' ? native.inputType : '';
     const edit = applyAmountEdit(value, el.value, el.selectionEnd, inputType);
-    pendingCaret.current = edit.caret;
     if (edit.text === value) {
       // Nothing changes, so nothing renders: put the text and the caret back here, before the
-      // controlled field would restore the old text with the caret at its end.
+      // controlled field would restore the old text with the caret at its end. No caret is left
+      // pending, or a later render while focused would move the caret back to it.
+      pendingCaret.current = null;
       el.value = edit.text;
       if (document.activeElement === el) el.setSelectionRange(edit.caret, edit.caret);
+    } else {
+      pendingCaret.current = edit.caret;
     }
     onChange(edit.text);
   };

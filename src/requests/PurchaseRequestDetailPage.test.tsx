@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakeMobileApi } from '../test/fake-mobile-api';
@@ -88,5 +88,46 @@ describe('PurchaseRequestDetailPage footers', () => {
     expect(screen.getByText('2 item')).toBeInTheDocument();
     // a missing vendor reads "-" rather than an empty row
     expect(screen.getByText('Vendor Usulan').nextElementSibling).toHaveTextContent(/^-$/);
+  });
+});
+
+describe('PurchaseRequestDetailPage attachment', () => {
+  const photo = {
+    tersedia: true,
+    nama: 'penawaran.png',
+    ext: 'png',
+    size: 900,
+    mime: 'image/png',
+    is_image: true,
+  };
+
+  it.each([
+    ['closed while the attachment downloads', true],
+    ['closed with the attachment shown', false],
+  ])('releases every address it made when %s', async (_name, closeEarly) => {
+    let made = 0;
+    const create = vi.fn(() => `blob:lampiran-${++made}`);
+    const revoke = vi.fn();
+    Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: create });
+    Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: revoke });
+    let finish!: () => void;
+    const download = new Promise<{ blob: Blob; mime: string; nama: string }>((resolve) => {
+      finish = () =>
+        resolve({ blob: new Blob(['x'], { type: 'image/png' }), mime: 'image/png', nama: photo.nama });
+    });
+    installFakeMobileApi({
+      getApprovalPurchasingDetail: { success: true, data: { ...base, lampiran: photo } },
+      getApprovalPurchasingLampiran: () => download,
+    });
+    const page = render(<PurchaseRequestDetailPage permintaanId={301} onClose={() => {}} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Lihat Lampiran' }));
+
+    if (closeEarly) page.unmount();
+    await act(async () => finish());
+    if (!closeEarly) {
+      expect(create).toHaveBeenCalledOnce();
+      page.unmount();
+    }
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual(create.mock.results.map((r) => r.value));
   });
 });

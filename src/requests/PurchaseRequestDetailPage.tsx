@@ -219,6 +219,8 @@ export function PurchaseRequestDetailPage({
       const file = await mobileApi.getApprovalPurchasingLampiran(detail.id);
       const mime = hasText(lampiran.mime) ? String(lampiran.mime) : file.mime;
       if (lampiran.is_image || (lampiran.is_pdf && !isAndroidNative())) {
+        // a page closed meanwhile has no preview to show, and would never release the address
+        if (!alive.current) return;
         releaseObjectUrl();
         const blob = file.blob.type ? file.blob : new Blob([file.blob], { type: mime });
         const url = URL.createObjectURL(blob);

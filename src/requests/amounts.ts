@@ -1,28 +1,11 @@
 import type { CSSProperties } from 'react';
+import { formatRupiah, readAmountNumber, roundWhole } from '../core/amount-format';
 import { indonesianNumber } from '../core/number-format';
 
-/** Whole rupiah as the server sends them: a number or a numeric text. */
-export type AmountValue = number | string | null | undefined;
+// the information screens show amounts too: the reading and the rupiah form live in core
+export { formatRupiah, readAmountNumber, type AmountValue } from '../core/amount-format';
 
-const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** A number unchanged, a plain decimal text read with a point, anything else 0; so no formatter fails. */
-export function readAmountNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (text === '') return 0;
-  return plainDecimal.test(text) ? Number(text) : 0;
-}
-
-// Math.round sends halves toward positive infinity (2.5 → 3, −2.5 → −2); adding 0 turns −0 into 0,
-// so a small negative never shows as "-0".
-const roundWhole = (n: number) => Math.round(n) + 0;
 const roundTwo = (n: number) => Math.round(n * 100) / 100 + 0;
-
-export function formatRupiah(value: unknown): string {
-  return `Rp ${indonesianNumber(0).format(roundWhole(readAmountNumber(value)))}`;
-}
 
 /** A difference: "Rp 0" for none, else "+" or "−" (U+2212) and the rupiah of its magnitude. */
 export function formatSignedRupiah(value: unknown): string {

@@ -11,7 +11,7 @@ import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } fro
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
-import { AreaBoundary } from '../ui/AreaBoundary';
+import { AreaBoundary, layerFailure } from '../ui/AreaBoundary';
 import { BootSplash } from './BootSplash';
 import { PushLayer } from './PushLayer';
 import { UpdateGate } from './UpdateGate';
@@ -24,7 +24,11 @@ const FaceEnrollmentScreen = captureArea.screen('FaceEnrollmentScreen');
 // start-up carries the welcome screen; the home screen comes as the entry asks for it
 const DashboardScreen = homeArea.screen('DashboardScreen');
 const LoginScreen = signInArea.screen('LoginScreen');
-const AccountDeactivatedModal = layerPartsArea.part('AccountDeactivatedModal');
+// its code missing, the notice's place offers to fetch it again: the notice must never be skipped
+const AccountDeactivatedModal = layerPartsArea.part(
+  'AccountDeactivatedModal',
+  layerFailure('accountDeactivated'),
+);
 
 // the push engine and its native plugin come in after the first screen
 const pushEngine = () => import('../core/push-engine');

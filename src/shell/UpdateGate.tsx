@@ -8,12 +8,20 @@ import {
   updateRecheckIntervalMs,
   type VersionInfo,
 } from '../core/version-check';
-import { openUrlExternally } from '../ui/file-helpers';
 import { layerPartsArea } from '../areas';
-import { outcomeOf, updateNotices, type UpdateNotice, type UpdateOutcome } from './update-gate-outcome';
+import { layerFailure } from '../ui/AreaBoundary';
+import {
+  outcomeOf,
+  updateNotices,
+  type UpdateNotice,
+  type UpdateOutcome,
+  type UrlOpener,
+} from './update-gate-outcome';
 
-// drawn only when an update is there, so its code stays out of start-up
-const UpdateGateView = layerPartsArea.part('UpdateGateView');
+// drawn only when an update is there, so its code stays out of start-up; with its code missing,
+// the mandatory screen's place offers to fetch it again, while an optional card waits quietly
+const MandatoryView = layerPartsArea.part('UpdateGateView', layerFailure('updateMandatory'));
+const OptionalView = layerPartsArea.part('UpdateGateView');
 
 /** Keeps the system back button on the mandatory screen. */
 function useBackTrap(active: boolean) {
@@ -23,16 +31,6 @@ function useBackTrap(active: boolean) {
     trap();
     window.addEventListener('popstate', trap);
     return () => window.removeEventListener('popstate', trap);
-  }, [active]);
-}
-
-/** While the mandatory screen covers the app, nothing under it takes focus or taps. */
-function useInertApp(active: boolean) {
-  useEffect(() => {
-    if (!active) return;
-    const app = document.querySelector('.mobile-device-container');
-    app?.setAttribute('inert', '');
-    return () => app?.removeAttribute('inert');
   }, [active]);
 }
 
@@ -88,7 +86,6 @@ export function UpdateGate() {
   }, [runCheck]);
 
   useBackTrap(outcome.kind === 'mandatory');
-  useInertApp(outcome.kind === 'mandatory');
 
   const checkAgain = () => {
     if (manual) return;
@@ -96,13 +93,13 @@ export function UpdateGate() {
     void runCheck(true);
   };
 
-  const download = async (info: VersionInfo) => {
+  const download = async (info: VersionInfo, openUrl: UrlOpener) => {
     if (!info.download_url || openingRef.current) return;
     openingRef.current = true;
     setNotice(null);
     setOpening(true);
     try {
-      const opened = await openUrlExternally(info.download_url);
+      const opened = await openUrl(info.download_url);
       if (!mounted.current) return;
       setNotice(
         opened
@@ -124,13 +121,14 @@ export function UpdateGate() {
   };
 
   if (outcome.kind === 'none') return null;
+  const UpdateGateView = outcome.kind === 'mandatory' ? MandatoryView : OptionalView;
   return (
     <UpdateGateView
       outcome={outcome}
       notice={notice}
       manual={manual}
       opening={opening}
-      onDownload={() => void download(outcome.info)}
+      onDownload={(openUrl) => void download(outcome.info, openUrl)}
       onCheckAgain={checkAgain}
       onPostpone={() => postpone(outcome.info)}
     />

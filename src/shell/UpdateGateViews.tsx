@@ -1,7 +1,9 @@
 import { CircleAlert, Download, Info, RefreshCw, Sparkles, TriangleAlert, X } from 'lucide-react';
+import { useEffect } from 'react';
+import { openUrlExternally } from '../ui/file-helpers';
 import { layers } from '../ui/layers';
 import { Spinner } from '../ui/Spinner';
-import { updateTexts, type UpdateNotice, type UpdateOutcome } from './update-gate-outcome';
+import { updateTexts, type UpdateNotice, type UpdateOutcome, type UrlOpener } from './update-gate-outcome';
 import '../ui/ui-kit.css';
 import './shell.css';
 import './app-layers.css';
@@ -22,12 +24,25 @@ function NoticeLine({ notice }: { notice: UpdateNotice | null }) {
   );
 }
 
+/**
+ * While the mandatory screen covers the app, nothing under it takes focus or taps; marked here,
+ * once the screen is drawn, so that an app whose gate cannot be drawn never goes dead.
+ */
+function useInertApp(active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    const app = document.querySelector('.mobile-device-container');
+    app?.setAttribute('inert', '');
+    return () => app?.removeAttribute('inert');
+  }, [active]);
+}
+
 export interface UpdateGateViewProps {
   outcome: Exclude<UpdateOutcome, { kind: 'none' }>;
   notice: UpdateNotice | null;
   manual: boolean;
   opening: boolean;
-  onDownload: () => void;
+  onDownload: (openUrl: UrlOpener) => void;
   onCheckAgain: () => void;
   onPostpone: () => void;
 }
@@ -44,6 +59,8 @@ export function UpdateGateView({
 }: UpdateGateViewProps) {
   const { info } = outcome;
   const texts = updateTexts(info);
+  useInertApp(outcome.kind === 'mandatory');
+  const download = () => onDownload(openUrlExternally);
 
   if (outcome.kind === 'mandatory') {
     return (
@@ -91,7 +108,7 @@ export function UpdateGateView({
           <button
             type="button"
             className="kit-button kit-button-roomy kit-button-block kit-button-utama kit-button-raised update-download"
-            onClick={onDownload}
+            onClick={download}
             disabled={opening}
             aria-busy={opening}
           >
@@ -149,7 +166,7 @@ export function UpdateGateView({
           <button
             type="button"
             className="kit-button kit-button-roomy kit-button-utama kit-button-raised"
-            onClick={onDownload}
+            onClick={download}
             disabled={opening}
             aria-busy={opening}
           >

@@ -4,6 +4,9 @@ import { formatSizeMb, type VersionInfo } from '../core/version-check';
 export type UpdateOutcome =
   { kind: 'none' } | { kind: 'mandatory'; info: VersionInfo } | { kind: 'optional'; info: VersionInfo };
 
+/** Opens the download outside the app; comes with the screen's code, so start-up need not carry it. */
+export type UrlOpener = (url: string) => Promise<boolean>;
+
 export interface UpdateNotice {
   tipe: 'error' | 'info';
   teks: string;

@@ -1,8 +1,9 @@
-import { ArrowLeft, RotateCw, WifiOff } from 'lucide-react';
+import { ArrowLeft, RotateCw, TriangleAlert, WifiOff } from 'lucide-react';
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { ActionButton } from './ActionButton';
 import { EmptyState } from './EmptyState';
-import { AreaAttemptContext } from './lazy-area';
+import { AreaAttemptContext, AreaLoadError, type PartRetry } from './lazy-area';
+import { layers, type LayerName } from './layers';
 import { LoadingText } from './LoadingText';
 import './ui-kit.css';
 
@@ -11,7 +12,57 @@ export const areaFailureTexts = {
   isi: 'Periksa koneksi internet Anda, lalu coba lagi.',
   retry: 'Coba Lagi',
   back: 'Kembali',
+  /** the code is in, but the screen could not be drawn (an answer of an unexpected shape) */
+  notDrawn: 'Bagian ini tidak dapat ditampilkan.',
 } as const;
+
+export interface AreaFailureProps {
+  /** The screen's code is in but the screen could not be drawn: a retry would fail the same way. */
+  notDrawn?: boolean;
+  onRetry: () => void;
+  /** Leads away; a screen that could not be drawn offers only this. */
+  onBack?: () => void;
+  busy?: boolean;
+}
+
+/** An area that could not be shown: its code could not be fetched, or its screen could not be drawn. */
+export function AreaFailure({ notDrawn = false, onRetry, onBack, busy = false }: AreaFailureProps) {
+  const back = (action: () => void) => (
+    <ActionButton jenis="biasa" icon={ArrowLeft} onClick={action}>
+      {areaFailureTexts.back}
+    </ActionButton>
+  );
+  return (
+    <div className="kit-area-failure" role="alert">
+      {notDrawn ? (
+        <EmptyState icon={TriangleAlert} judul={areaFailureTexts.notDrawn}>
+          {back(onBack ?? onRetry)}
+        </EmptyState>
+      ) : (
+        <EmptyState icon={WifiOff} judul={areaFailureTexts.judul} isi={areaFailureTexts.isi}>
+          <ActionButton icon={RotateCw} sibuk={busy} onClick={onRetry}>
+            {areaFailureTexts.retry}
+          </ActionButton>
+          {onBack && back(onBack)}
+        </EmptyState>
+      )}
+    </div>
+  );
+}
+
+/**
+ * In the place of a full-screen layer whose code could not be fetched: its failure in a sheet,
+ * over a backdrop that keeps the screen beneath out of reach as the layer would.
+ */
+export const layerFailure =
+  (layer: LayerName) =>
+  ({ retry, busy }: PartRetry) => (
+    <div className="kit-sheet-backdrop" style={{ zIndex: layers[layer] }}>
+      <div className="kit-sheet">
+        <AreaFailure onRetry={retry} busy={busy} />
+      </div>
+    </div>
+  );
 
 export interface AreaBoundaryProps {
   /** Leads away from the failed screen; without it only the retry is offered. */
@@ -22,49 +73,38 @@ export interface AreaBoundaryProps {
 }
 
 interface AreaBoundaryState {
-  failed: boolean;
+  failed: 'fetch' | 'render' | null;
   attempt: object;
 }
 
 /**
- * Holds a lazily loaded screen: while its code loads a loading line, and when the code or the
- * screen fails, that failure with a retry instead of a blank app.
+ * Holds a lazily loaded screen: while its code loads a loading line, and when the code cannot be
+ * fetched, that failure with a retry; a screen that fails to draw says so, with a way back,
+ * instead of a blank app.
  */
 export class AreaBoundary extends Component<AreaBoundaryProps, AreaBoundaryState> {
-  override state: AreaBoundaryState = { failed: false, attempt: {} };
+  override state: AreaBoundaryState = { failed: null, attempt: {} };
 
-  static getDerivedStateFromError(): Partial<AreaBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<AreaBoundaryState> {
+    return { failed: error instanceof AreaLoadError ? 'fetch' : 'render' };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('Layar gagal dimuat:', error, info.componentStack);
   }
 
-  private retry = () => this.setState({ failed: false, attempt: {} });
+  // without a way back, "Kembali" draws the screen afresh
+  private retry = () => this.setState({ failed: null, attempt: {} });
 
   override render() {
-    if (!this.state.failed) {
+    const { failed, attempt } = this.state;
+    if (!failed) {
       return (
-        <AreaAttemptContext.Provider value={this.state.attempt}>
+        <AreaAttemptContext.Provider value={attempt}>
           <Suspense fallback={this.props.loading ?? <LoadingText />}>{this.props.children}</Suspense>
         </AreaAttemptContext.Provider>
       );
     }
-    const { onBack } = this.props;
-    return (
-      <div className="kit-area-failure" role="alert">
-        <EmptyState icon={WifiOff} judul={areaFailureTexts.judul} isi={areaFailureTexts.isi}>
-          <ActionButton icon={RotateCw} onClick={this.retry}>
-            {areaFailureTexts.retry}
-          </ActionButton>
-          {onBack && (
-            <ActionButton jenis="biasa" icon={ArrowLeft} onClick={onBack}>
-              {areaFailureTexts.back}
-            </ActionButton>
-          )}
-        </EmptyState>
-      </div>
-    );
+    return <AreaFailure notDrawn={failed === 'render'} onRetry={this.retry} onBack={this.props.onBack} />;
   }
 }

@@ -21,10 +21,22 @@ export interface LazyArea<M> {
   screen: <K extends keyof M>(key: K) => M[K];
   /**
    * A piece of a screen that is not needed for its first paint (a sheet, a panel): nothing is
-   * drawn while its code loads, and a failed load leaves it out until it is mounted again.
+   * drawn while its code loads. When the code cannot be fetched, `failed` is drawn in its place
+   * (nothing without it); the piece comes back by itself once the code is in, fetched again when
+   * the phone is back online or by any retry.
    */
-  part: <K extends keyof M>(key: K) => M[K];
+  part: <K extends keyof M>(key: K, failed?: (retry: PartRetry) => ReactNode) => M[K];
 }
+
+/** What a piece whose code could not be fetched offers in its place. */
+export interface PartRetry {
+  /** Fetches the code again; the piece shows as soon as it is in. */
+  retry: () => void;
+  busy: boolean;
+}
+
+/** The code of an area could not be fetched: a boundary tells it apart from a screen's own error. */
+export class AreaLoadError extends Error {}
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
@@ -33,35 +45,80 @@ export const AreaAttemptContext = createContext<object>({});
 
 const registry: LazyArea<unknown>[] = [];
 
-/** Leaves a failed piece out; each mount is a new attempt, so the next opening loads it again. */
-class QuietBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  private readonly attempt = {};
+interface PartBoundaryProps {
+  name: string;
+  load: () => Promise<unknown>;
+  /** Calls back once the area's code is in. */
+  onArrival: (listener: () => void) => () => void;
+  failed?: (retry: PartRetry) => ReactNode;
+  children: ReactNode;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+interface PartBoundaryState {
+  failed: 'fetch' | 'render' | null;
+  busy: boolean;
+  attempt: object;
+}
+
+/** Holds a piece: a piece that cannot be drawn is left out, one whose code is missing waits for it. */
+class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState> {
+  override state: PartBoundaryState = { failed: null, busy: false, attempt: {} };
+  private stopWaiting: (() => void) | null = null;
+
+  static getDerivedStateFromError(error: unknown): Partial<PartBoundaryState> {
+    return { failed: error instanceof AreaLoadError ? 'fetch' : 'render' };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(`Bagian ${this.props.name} gagal dimuat:`, error, info.componentStack);
+    if (!(error instanceof AreaLoadError) || this.stopWaiting) return;
+    // whoever brings the code in (this retry, another piece's, the background fetch), the piece shows
+    const fetchAgain = () => void this.props.load().catch(() => undefined);
+    let offArrival = () => {};
+    window.addEventListener('online', fetchAgain);
+    this.stopWaiting = () => {
+      offArrival();
+      window.removeEventListener('online', fetchAgain);
+    };
+    // last: code already in resets the piece at once
+    offArrival = this.props.onArrival(this.reset);
   }
 
+  override componentWillUnmount(): void {
+    this.stopWaiting?.();
+  }
+
+  private reset = () => {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    // a new attempt: the piece asks for its code afresh
+    this.setState({ failed: null, busy: false, attempt: {} });
+  };
+
+  private retry = () => {
+    if (this.state.busy) return;
+    this.setState({ busy: true });
+    this.props.load().catch(() => this.setState({ busy: false }));
+  };
+
   override render() {
-    if (this.state.failed) return null;
-    return (
-      <AreaAttemptContext.Provider value={this.attempt}>{this.props.children}</AreaAttemptContext.Provider>
-    );
+    const { failed, busy, attempt } = this.state;
+    if (failed === 'fetch') return this.props.failed?.({ retry: this.retry, busy }) ?? null;
+    if (failed) return null;
+    return <AreaAttemptContext.Provider value={attempt}>{this.props.children}</AreaAttemptContext.Provider>;
   }
 }
 
 export function defineArea<M>(name: string, importer: () => Promise<M>): LazyArea<M> {
   let pending: Promise<M> | null = null;
   let loaded: M | null = null;
+  const arrivals = new Set<() => void>();
   const load = () => {
     // a failed fetch is forgotten, so a retry (or the next prefetch) asks the network again
     pending ??= importer().then(
       (module) => {
         loaded = module;
+        arrivals.forEach((listener) => listener());
         return module;
       },
       (error: unknown) => {
@@ -89,7 +146,7 @@ export function defineArea<M>(name: string, importer: () => Promise<M>): LazyAre
               return { default: (await load())[key] as unknown as AnyScreen };
             } catch (error) {
               next.failed = true;
-              throw error;
+              throw new AreaLoadError(`Bagian ${name} tidak dapat diambil`, { cause: error });
             }
           }),
           attempt,
@@ -103,15 +160,23 @@ export function defineArea<M>(name: string, importer: () => Promise<M>): LazyAre
     AreaScreen.displayName = `${name}.${String(key)}`;
     return AreaScreen as unknown as M[K];
   };
-  const part = <K extends keyof M>(key: K): M[K] => {
+  const onArrival = (listener: () => void) => {
+    if (loaded) {
+      listener();
+      return () => undefined;
+    }
+    arrivals.add(listener);
+    return () => void arrivals.delete(listener);
+  };
+  const part = <K extends keyof M>(key: K, failed?: (retry: PartRetry) => ReactNode): M[K] => {
     const Screen = screen(key) as unknown as AnyScreen;
     function AreaPart(props: Record<string, unknown>) {
       return (
-        <QuietBoundary name={`${name}.${String(key)}`}>
+        <PartBoundary name={`${name}.${String(key)}`} load={load} onArrival={onArrival} failed={failed}>
           <Suspense fallback={null}>
             <Screen {...props} />
           </Suspense>
-        </QuietBoundary>
+        </PartBoundary>
       );
     }
     AreaPart.displayName = `${name}.${String(key)}.part`;
