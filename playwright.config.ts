@@ -1,9 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { fakeCameraFile } from './e2e/support/fake-camera.ts';
+import { e2ePort } from './scripts/e2e-port.mjs';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-// E2E_PORT lets two runs on one machine keep their own stand-in.
-const port = Number(process.env.E2E_PORT ?? 8090);
+// E2E_PORT lets two runs on one machine keep their own stand-in; without it a free port is
+// chosen here in the runner, and the workers read the same one back from E2E_PORT.
+const port = e2ePort();
 const baseURL = `http://localhost:${port}`;
 const runningAsRoot = process.getuid?.() === 0;
 const chromiumArgs = [

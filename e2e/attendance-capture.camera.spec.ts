@@ -204,49 +204,58 @@ test('a face the stand-in does not match is refused with a retake that runs the 
   expect((await mock.employee(rina)).absensi_hari_ini).toMatchObject({ sudah_masuk: false });
 });
 
-test('offline in face mode the check-in waits on the phone with its descriptor and is sent once', async ({
-  page,
-  context,
-  request,
-}) => {
-  test.setTimeout(180_000);
-  const mock = mockServer(request);
-  await serveAppLocally(context);
-  await standAt(context, 40);
-  await signInAndEnrolFakeCameraFace(page, request, 'rina');
-  await mock.patchEmployee(rina, { mode_liveness: 'tanpa' });
-  // the root takes the mode from the dashboard, since the refresh on the camera step will fail
-  await page.reload();
-  await page
-    .getByRole('region', { name: 'Presensi Masuk' })
-    .getByRole('button', { name: 'Absen Masuk' })
-    .click();
-  const proceed = page.getByRole('button', { name: /Lanjutkan ke Kamera/ });
-  await expect(proceed).toBeEnabled();
-  await context.setOffline(true);
-  await proceed.click();
+// In the native shell the app's files come from the phone; a plain browser has only what it
+// kept from an online run, and a reload starts a new run that loads the face models again.
+const offlineFaceRoads = [
+  { where: 'in the native shell', appFilesOnPhone: true },
+  { where: 'in a plain browser that ran a face screen online, then reloaded', appFilesOnPhone: false },
+];
 
-  const result = page.getByRole('dialog', { name: 'Presensi Tersimpan di Perangkat' });
-  await expect(result).toBeVisible({ timeout: faceTimeoutMs });
-  await expect(result).toContainText(
-    'Presensi tersimpan di perangkat — akan dikirim otomatis saat internet tersedia.',
-  );
-  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible({ timeout: 6_000 });
-  expect(await sentTo(request, '/absen')).toEqual([]);
+for (const { where, appFilesOnPhone } of offlineFaceRoads) {
+  test(`offline in face mode ${where}, the check-in waits on the phone with its descriptor and is sent once`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const mock = mockServer(request);
+    if (appFilesOnPhone) await serveAppLocally(context);
+    await standAt(context, 40);
+    await signInAndEnrolFakeCameraFace(page, request, 'rina');
+    await mock.patchEmployee(rina, { mode_liveness: 'tanpa' });
+    // the root takes the mode from the dashboard, since the refresh on the camera step will fail
+    await page.reload();
+    await page
+      .getByRole('region', { name: 'Presensi Masuk' })
+      .getByRole('button', { name: 'Absen Masuk' })
+      .click();
+    const proceed = page.getByRole('button', { name: /Lanjutkan ke Kamera/ });
+    await expect(proceed).toBeEnabled();
+    await context.setOffline(true);
+    await proceed.click();
 
-  await context.setOffline(false);
-  await expect
-    .poll(async () => (await sentTo(request, '/absen/sinkron')).length, { timeout: 10_000 })
-    .toBe(1);
-  const [synced] = await sentTo(request, '/absen/sinkron');
-  const body = synced.body as Record<string, unknown>;
-  expect(body).toMatchObject({ tipe: 'masuk', liveness_passed: true, akurasi_gps: 12 });
-  expect(body.face_descriptor).toHaveLength(128);
-  // the stand-in compared the descriptor with the enrolled one and took the check-in
-  await expect.poll(async () => (await mock.employee(rina)).absensi_hari_ini.sudah_masuk).toBe(true);
-  await page.waitForTimeout(2_500);
-  expect(await sentTo(request, '/absen/sinkron')).toHaveLength(1);
-});
+    const result = page.getByRole('dialog', { name: 'Presensi Tersimpan di Perangkat' });
+    await expect(result).toBeVisible({ timeout: faceTimeoutMs });
+    await expect(result).toContainText(
+      'Presensi tersimpan di perangkat — akan dikirim otomatis saat internet tersedia.',
+    );
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible({ timeout: 6_000 });
+    expect(await sentTo(request, '/absen')).toEqual([]);
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await sentTo(request, '/absen/sinkron')).length, { timeout: 10_000 })
+      .toBe(1);
+    const [synced] = await sentTo(request, '/absen/sinkron');
+    const body = synced.body as Record<string, unknown>;
+    expect(body).toMatchObject({ tipe: 'masuk', liveness_passed: true, akurasi_gps: 12 });
+    expect(body.face_descriptor).toHaveLength(128);
+    // the stand-in compared the descriptor with the enrolled one and took the check-in
+    await expect.poll(async () => (await mock.employee(rina)).absensi_hari_ini.sudah_masuk).toBe(true);
+    await page.waitForTimeout(2_500);
+    expect(await sentTo(request, '/absen/sinkron')).toHaveLength(1);
+  });
+}
 
 test('outside the radius the out-of-area sheet opens after the selfie and sends the reason', async ({
   page,

@@ -86,12 +86,12 @@ function plainFace(face: LibraryFace): DetectedFace {
 /** The face library as a FaceEngine; `load` reads one model from a base path. */
 export function createFaceApiEngine(
   lib: FaceApiLibrary,
-  load: (net: (typeof FaceApi.nets)[FaceModelName], basePath: string) => Promise<void>,
+  load: (net: (typeof FaceApi.nets)[FaceModelName], basePath: string, name: FaceModelName) => Promise<void>,
 ): FaceEngine {
   const libOptions = (o: FaceDetectorOptions) =>
     new lib.TinyFaceDetectorOptions({ inputSize: o.inputSize, scoreThreshold: o.scoreThreshold });
   return {
-    loadModel: (name, basePath) => load(lib.nets[name], basePath),
+    loadModel: (name, basePath) => load(lib.nets[name], basePath, name),
     async detectFaces(input, options) {
       const faces = await lib.detectAllFaces(input, libOptions(options)).withFaceLandmarks(true);
       return faces.map(plainFace);

@@ -1,0 +1,51 @@
+// The port of the browser tests' stand-in. Playwright evaluates its config in the runner and
+// again in every worker, so the port is chosen once, in the runner, and handed to the workers
+// (and the stand-in) through E2E_PORT. A port given in E2E_PORT is used as it is.
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+export const preferredPort = 8090;
+
+/** Whether nothing listens on the port, probed the way the stand-in listens (every interface). */
+export function isPortFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port the operating system reports free. */
+function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The preferred port when it is free, else any free one. */
+export async function findFreePort(preferred = preferredPort) {
+  return (await isPortFree(preferred)) ? preferred : anyFreePort();
+}
+
+/** E2E_PORT, chosen and set on the first call in this process tree. */
+export function e2ePort() {
+  if (!process.env.E2E_PORT) {
+    // the config is loaded synchronously, so the asynchronous probe runs in a child process
+    const found = execFileSync(process.execPath, [fileURLToPath(import.meta.url)], { encoding: 'utf8' });
+    process.env.E2E_PORT = found.trim();
+  }
+  const port = Number(process.env.E2E_PORT);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`E2E_PORT must be a port number, not "${process.env.E2E_PORT}"`);
+  return port;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  console.log(await findFreePort());
+}
