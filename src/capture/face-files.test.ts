@@ -71,6 +71,16 @@ describe('fetchFaceFile', () => {
     expect(await (await fetchFaceFile(url, files)).text()).toBe('weights v2');
   });
 
+  it("a portal page answering 200 in the file's place is not kept and the kept copy answers", async () => {
+    const caches = memoryCaches();
+    const portal = () =>
+      new Response('<html>Masuk Wi-Fi</html>', { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+    const files = sources([() => new Response('weights v1'), portal, throwsOffline], caches);
+    await fetchFaceFile(url, files);
+    expect(await (await fetchFaceFile(url, files)).text()).toBe('weights v1');
+    expect(await (await fetchFaceFile(url, files)).text()).toBe('weights v1');
+  });
+
   it('never keeps a refusal', async () => {
     const caches = memoryCaches();
     const files = sources([() => new Response('not here', { status: 404 }), throwsOffline], caches);

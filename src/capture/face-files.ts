@@ -42,8 +42,13 @@ async function readKept(store: CacheStorage | undefined, url: string): Promise<R
   }
 }
 
+/** A Wi-Fi login page or a proxy's notice answering in the file's place. */
+function isPageInPlace(response: Response): boolean {
+  return /^text\/html\b/i.test(response.headers.get('Content-Type') ?? '');
+}
+
 /**
- * The file at `url`: from the network when it answers 2xx (a copy is then kept), else the
+ * The file at `url`: from the network when it answers 2xx with the file (a copy is then kept), else the
  * copy kept from an earlier fetch; with neither, fails with the network's failure.
  */
 export async function fetchFaceFile(
@@ -53,10 +58,11 @@ export async function fetchFaceFile(
   let failure: unknown;
   try {
     const response = await sources.fetch(url);
-    if (response.ok) {
+    if (response.ok && !isPageInPlace(response)) {
       if (sources.caches) await keep(sources.caches, url, response.clone());
       return response;
     }
+    // a page in the file's place must not replace the good copy
     failure = new Error(`Berkas ${url} tidak dapat dimuat (HTTP ${response.status}).`);
   } catch (error) {
     failure = error;
