@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { AreaBoundary } from './AreaBoundary';
@@ -24,7 +24,7 @@ it('shows a failed load with a retry that fetches again, and leaves through its 
   );
 
   const failure = await screen.findByRole('alert');
-  expect(failure).toHaveTextContent('Layar belum dapat dimuat');
+  expect(within(failure).getByRole('heading', { level: 1 })).toHaveTextContent('Layar belum dapat dimuat');
   await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
   expect(onBack).toHaveBeenCalledOnce();
 

@@ -54,7 +54,8 @@ export class AreaBoundary extends Component<AreaBoundaryProps, AreaBoundaryState
     const { onBack } = this.props;
     return (
       <div className="kit-area-failure" role="alert">
-        <EmptyState icon={WifiOff} judul={areaFailureTexts.judul} isi={areaFailureTexts.isi}>
+        {/* the failure stands in for the whole screen, so its title is the screen's heading */}
+        <EmptyState icon={WifiOff} judul={areaFailureTexts.judul} tingkatJudul={1} isi={areaFailureTexts.isi}>
           <ActionButton icon={RotateCw} onClick={this.retry}>
             {areaFailureTexts.retry}
           </ActionButton>
