@@ -34,6 +34,7 @@ test('a folder with uploads, a star, a new name, the trash and a download of the
 
   await page.getByRole('button', { name: 'Folder Baru' }).click();
   await page.getByRole('dialog', { name: 'Folder Baru' }).getByLabel('Nama').fill('Kontrak 2027');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(banner(page)).toHaveText('Folder "Kontrak 2027" dibuat.');
   await row(page, 'Kontrak 2027').click();
@@ -49,6 +50,8 @@ test('a folder with uploads, a star, a new name, the trash and a download of the
   await expect(row(page, 'Pindaian Besar.pdf')).toHaveCount(0);
 
   await options(page, 'Kontrak Sewa.pdf').click();
+  await expect(page.getByRole('button', { name: 'Beri bintang' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Beri bintang' }).click();
   await expect(banner(page)).toHaveText('"Kontrak Sewa.pdf" diberi bintang.');
   await expect(row(page, 'Kontrak Sewa.pdf').getByRole('img', { name: 'Berbintang' })).toBeVisible();
@@ -86,6 +89,7 @@ test('a folder with uploads, a star, a new name, the trash and a download of the
   await page.getByRole('button', { name: 'Pulihkan Kontrak Sewa Gedung.pdf' }).click();
   await expect(banner(page)).toHaveText('"Kontrak Sewa Gedung.pdf" dipulihkan.');
   await expect(row(page, 'Draf Anggaran Lama.pdf')).toContainText('Dihapus permanen 5 hari lagi');
+  await expectAccessible(page);
 
   await page.getByRole('tab', { name: 'Berbintang' }).click();
   await expect(row(page, 'Kontrak Sewa Gedung.pdf')).toBeVisible();

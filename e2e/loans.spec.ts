@@ -31,6 +31,7 @@ test('applies for a loan, sees it waiting for the superior and cancels it', asyn
   const loanSheet = page.getByRole('dialog', { name: 'PJ-2026-0081' });
   await expect(loanSheet.getByText('Cicilan ke-5')).toBeVisible();
   await expect(loanSheet.getByText('Potong gaji').first()).toBeVisible();
+  await expectAccessible(page);
   await loanSheet.getByRole('button', { name: 'Tutup' }).click();
 
   const sheet = await fillApplication(page);

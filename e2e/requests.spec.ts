@@ -141,6 +141,7 @@ test('requests overtime from a quick range with its estimate and sees the server
   const filed = card(page, 'Migrasi data akuntansi');
   await expect(filed).toContainText('18:00 - 22:00 WIB (3 Jam, istirahat 1 jam dipotong)');
   await expect(filed.getByText('Menunggu Atasan Langsung (Tahap 1 dari 2)')).toBeVisible();
+  await expectAccessible(page);
   expect(await lastBody(page, '/api/mobile/lembur')).toEqual({
     tanggal_lembur: jakartaDay(5),
     jam_mulai: '18:00',
