@@ -1,6 +1,6 @@
 // Announcements: opening one marks it read on the server, so every unread count drops once.
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
@@ -15,20 +15,22 @@ const menuTile = (page: Page) =>
     .getByRole('button')
     .filter({ has: page.getByText('Pengumuman', { exact: true }) });
 
-test('opening an announcement lowers the unread count once, here and on the home screen', async ({ page }) => {
+test('opening an announcement lowers the unread count once, here and on the home screen', async ({
+  page,
+}) => {
   await signInAs(page, 'rina');
   await expect(menuTile(page)).toContainText('4');
   await openTile(page, 'Pengumuman');
   const card = page.getByRole('button', { name: /Pembaruan Kebijakan Presensi/ });
   await expect(card).toContainText('BARU');
   await expect(unreadTab(page)).toContainText('4');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await card.click();
   const sheet = page.getByRole('dialog', { name: 'Detail Pengumuman' });
   await expect(sheet.getByText('Kepada seluruh karyawan,')).toBeVisible();
   await expect(unreadTab(page)).toContainText('3');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await sheet.getByRole('button', { name: 'Buka', exact: true }).click();
   await expect(page.getByText('dokumen-pengumuman-1.pdf')).toBeVisible();

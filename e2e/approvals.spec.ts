@@ -2,6 +2,7 @@
 // from the list, a purchase request approved with changes up to the next level, a decision
 // refused with 403, and the evidence of an out-of-area request.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { apiHeaders, signIn, type TestSession } from './support/session.ts';
 import { openTile, signInAs } from './support/steps.ts';
@@ -39,6 +40,7 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
   await expect(waitingTab(page)).toHaveText(`Menunggu ${count}`);
   await expect(cards(page)).toHaveCount(count - 2);
   await expect(purchaseCards(page).filter({ hasText: 'Tinjau & Proses Permintaan' })).toHaveCount(2);
+  await expectAccessible(page);
 
   const chips: [string, RegExp][] = [
     ['Izin & Cuti', /Izin|Cuti/],
@@ -65,6 +67,7 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
   await expect(
     dialog(page).getByText('*Pengajuan akan diteruskan ke approver tahapan berikutnya.'),
   ).toBeVisible();
+  await expectAccessible(page);
   await dialog(page).getByRole('button', { name: 'Setujui' }).click();
   await expect(page.getByText('Pengajuan disetujui dan diteruskan ke tahap berikutnya.')).toBeVisible();
   await expect(waitingTab(page)).toHaveText(`Menunggu ${count - 1}`);
@@ -91,6 +94,7 @@ test('lists the waiting items by module; approving and rejecting with notes lowe
   await expect(rejected.getByText('Telah Ditolak')).toBeVisible();
   await expect(rejected.getByText('"Anggaran dinas bulan ini sudah habis"')).toBeVisible();
   await expect(rejected.getByRole('button', { name: 'Tolak' })).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('revises a purchase request, approves it with changes and sends it to the next level', async ({
@@ -102,6 +106,19 @@ test('revises a purchase request, approves it with changes and sends it to the n
   const detail = page.getByRole('dialog', { name: 'Permintaan Pembelian' });
   await expect(detail.getByText('Laptop untuk staf keuangan baru')).toBeVisible();
   await expect(detail.getByText('Rp 26.070.000').first()).toBeVisible();
+  await expectAccessible(page);
+  // the confirmation sheets of the other decisions, opened and left without sending
+  for (const [button, title] of [
+    ['Kembalikan untuk Revisi', 'Kembalikan untuk Revisi'],
+    ['Setujui', 'Setujui Permintaan'],
+  ]) {
+    await detail.getByRole('button', { name: button, exact: true }).click();
+    const confirm = page.getByRole('dialog', { name: title });
+    await expect(confirm.getByText('PB-2027-0301')).toBeVisible();
+    await expectAccessible(page);
+    await confirm.getByRole('button', { name: 'Batal' }).click();
+    await expect(confirm).toHaveCount(0);
+  }
 
   await detail.getByRole('button', { name: 'Revisi & Setujui' }).click();
   await expect(detail.getByRole('heading', { name: 'Revisi & Setujui' })).toBeVisible();
@@ -118,6 +135,7 @@ test('revises a purchase request, approves it with changes and sends it to the n
   await detail.getByRole('article', { name: 'Item 3' }).getByRole('button', { name: 'Coret Item' }).click();
   await expect(detail.getByText('2 dari 3 item tetap disetujui')).toBeVisible();
   await expect(detail.getByText('Rp 12.370.000')).toBeVisible();
+  await expectAccessible(page);
 
   await save.click();
   const sheet = page.getByRole('dialog', { name: 'Setujui dengan Revisi' });
@@ -126,6 +144,7 @@ test('revises a purchase request, approves it with changes and sends it to the n
   ).toBeVisible();
   await expect(sheet.getByText('Tas laptop: dicoret')).toBeVisible();
   await expect(sheet.getByText('*Permintaan akan diteruskan ke approver tahap berikutnya.')).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Simpan Revisi & Setujui' }).click();
   await expect(sheet.getByText('Alasan Revisi wajib diisi.')).toBeVisible();
   await sheet.getByLabel('Alasan Revisi').fill('Satu laptop dulu, tas pakai stok kantor');
@@ -142,7 +161,9 @@ test('revises a purchase request, approves it with changes and sends it to the n
   ]);
 
   // the superior above sees it at level 2 with the revision in its history
-  const above = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // a context of its own (not browser.newPage), which the axe check needs to scan frames
+  const hendra = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const above = await hendra.newPage();
   await openInbox(above, 'hendra');
   const card = above.getByRole('button', { name: /Permintaan pembelian PB-2027-0301/ });
   await expect(card.getByText('Nilai direvisi')).toBeVisible();
@@ -159,7 +180,8 @@ test('revises a purchase request, approves it with changes and sends it to the n
   await expect(waiting).toHaveAttribute('data-aktif', 'true');
   await expect(waiting.getByText('Menunggu', { exact: true })).toBeVisible();
   await expect(history.getByRole('button', { name: 'Setujui', exact: true })).toBeVisible();
-  await above.close();
+  await expectAccessible(above);
+  await hendra.close();
 });
 
 test('a decision refused with 403 reloads the page in view mode without the approver footer', async ({
@@ -268,6 +290,7 @@ test('opens the quotation of a purchase request in the preview', async ({ page }
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
+  await expectAccessible(page);
   await preview.getByRole('button', { name: 'Tutup Preview' }).click();
   await expect(preview).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Lihat Lampiran' })).toBeEnabled();

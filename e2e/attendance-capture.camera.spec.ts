@@ -2,7 +2,7 @@
 // stored on the phone while offline and sent later, and an out-of-area request.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { serveAppLocally } from './support/app-server.ts';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { headOffice, testDescriptor, testSelfie } from './support/attendance.ts';
 import { faceTimeoutMs, signInAndEnrolFakeCameraFace } from './support/face.ts';
 import { jakartaTime, mockServer, type ReceivedRequest } from './support/mock.ts';
@@ -86,7 +86,7 @@ test('a face-mode check-in goes live with the photo, position and descriptor, an
   await expect(page.getByText('Langkah 2: Foto Presensi Masuk')).toBeVisible();
   const result = page.getByRole('dialog', { name: 'Absensi Berhasil!' });
   await expect(result).toBeVisible({ timeout: faceTimeoutMs });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await expect(result).toContainText('07:45');
   await expect(page.getByRole('button', { name: 'Absensi Tercatat' })).toBeDisabled();
 
@@ -134,7 +134,7 @@ test('offline, a manual check-in is stored on the phone and sent once back onlin
   await expect(page.getByText('Face Recognition Dinonaktifkan Admin')).toBeVisible();
   const shoot = page.getByRole('button', { name: 'Absen Sekarang' });
   await expect(shoot).toBeEnabled();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await context.setOffline(true);
   await expect(page.getByText('Mode Offline', { exact: true })).toBeVisible();
@@ -195,7 +195,7 @@ test('a face the stand-in does not match is refused with a retake that runs the 
   await expect(page.getByRole('alert')).toHaveText('Wajah tidak cocok dengan data wajah terdaftar.');
   await expect(page.getByRole('img', { name: 'Snapshot Selfie' })).toBeVisible();
   expect(await sentTo(request, '/absen')).toHaveLength(1);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await retry.click();
   await expect(page.getByRole('img', { name: 'Snapshot Selfie' })).toHaveCount(0);
@@ -280,6 +280,7 @@ test('outside the radius the out-of-area sheet opens after the selfie and sends 
   await expect(sheet.getByText('Minimal 10 karakter.')).toBeVisible();
   await expect(send).toBeDisabled();
   expect(await sentTo(request, '/absen/pengajuan-luar-area')).toEqual([]);
+  await expectAccessible(page);
 
   // cancelled, the main button reopens it
   await sheet.getByRole('button', { name: 'Batal' }).click();
@@ -290,6 +291,7 @@ test('outside the radius the out-of-area sheet opens after the selfie and sends 
 
   await expect(page.getByRole('dialog', { name: 'Pengajuan Terkirim!' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Pengajuan Terkirim!' })).toContainText('Menunggu');
+  await expectAccessible(page);
   const [filed, ...more] = await sentTo(request, '/absen/pengajuan-luar-area');
   expect(more).toEqual([]);
   expect(filed.body).toMatchObject({

@@ -1,7 +1,7 @@
 // The attendance history against the stand-in: a chosen month, its filter and a day's
 // detail, the month's out-of-area requests with a cancel, and a failed change of month.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
@@ -16,13 +16,6 @@ test.beforeEach(async ({ request }) => {
 
 const dayCards = (page: Page) => page.getByRole('list', { name: 'Daftar presensi' }).getByRole('button');
 const requestsCard = (page: Page) => page.getByRole('region', { name: 'Pengajuan Absen Luar Area' });
-
-async function seriousViolations(page: Page) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  return scan.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`));
-}
 
 async function openNovember(page: Page) {
   await signInAs(page);
@@ -63,7 +56,7 @@ test('lists a month, filters it and opens a day with its selfies', async ({ page
       .getByRole('img', { name: 'Selfie Masuk' })
       .evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Tutup Rincian' }).click();
   await expect(sheet).toHaveCount(0);
 });
@@ -75,7 +68,7 @@ test('cancels a waiting out-of-area request', async ({ page }) => {
   await row.getByRole('button', { name: /Absen Masuk · 07:48/ }).click();
   await expect(row).toContainText('Menunggu Atasan (Tahap 1 dari 2)');
   await expect(row.getByRole('img', { name: 'Selfie pengajuan' })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await row.getByRole('button', { name: 'Batalkan Pengajuan' }).click();
   await row.getByRole('button', { name: 'Ya, batalkan' }).click();
 

@@ -1,6 +1,6 @@
-// Text contrast of the first screens a new user meets: welcome, sign-in and home.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+// The first screens a new user meets: welcome, sign-in, the permission dialog and home.
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
 
@@ -12,37 +12,28 @@ test.beforeEach(async ({ request, context }) => {
   await context.setGeolocation({ latitude: -6.2, longitude: 106.8166 });
 });
 
-async function contrastViolations(page: Page) {
-  // let entrance animations settle, so colours are read at their final opacity
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return result.violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-  );
-}
-
-test('welcome and sign-in have enough text contrast', async ({ page }) => {
+test('welcome and sign-in pass the accessibility check', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Presensi Akurat Berbasis Radius Kantor' })).toBeVisible();
-  expect(await contrastViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: /Mulai Presensi/ }).click();
   await expect(page.getByRole('heading', { name: 'Masuk Akun' })).toBeVisible();
-  expect(await contrastViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
-test('the permission dialog of a first start has enough text contrast', async ({ browser }) => {
+test('the permission dialog of a first start passes the accessibility check', async ({ browser }) => {
   // a context without granted permissions, so that the welcome screen asks
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByRole('dialog', { name: 'Izin Hak Akses Perangkat' })).toBeVisible();
-  expect(await contrastViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await context.close();
 });
 
-test('home has enough text contrast, the bottom bar included', async ({ page, request }) => {
+test('home passes the accessibility check, the bottom bar included', async ({ page, request }) => {
   await seedSession(page, await signIn(request, 'rina'));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
-  expect(await contrastViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });

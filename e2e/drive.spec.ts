@@ -2,7 +2,7 @@
 // rename, trash and restore, a download compared byte for byte, and a share seen by the colleague.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
 import { openTile, signInAs } from './support/steps.ts';
@@ -30,10 +30,11 @@ test('a folder with uploads, a star, a new name, the trash and a download of the
   await openDrive(page);
   await expect(row(page, 'Surat Tugas Audit.pdf')).toBeVisible();
   await expect(page.getByText(/^Terpakai .+ dari 500 MB$/)).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Folder Baru' }).click();
   await page.getByRole('dialog', { name: 'Folder Baru' }).getByLabel('Nama').fill('Kontrak 2027');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(banner(page)).toHaveText('Folder "Kontrak 2027" dibuat.');
   await row(page, 'Kontrak 2027').click();
@@ -49,6 +50,8 @@ test('a folder with uploads, a star, a new name, the trash and a download of the
   await expect(row(page, 'Pindaian Besar.pdf')).toHaveCount(0);
 
   await options(page, 'Kontrak Sewa.pdf').click();
+  await expect(page.getByRole('button', { name: 'Beri bintang' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Beri bintang' }).click();
   await expect(banner(page)).toHaveText('"Kontrak Sewa.pdf" diberi bintang.');
   await expect(row(page, 'Kontrak Sewa.pdf').getByRole('img', { name: 'Berbintang' })).toBeVisible();
@@ -86,6 +89,7 @@ test('a folder with uploads, a star, a new name, the trash and a download of the
   await page.getByRole('button', { name: 'Pulihkan Kontrak Sewa Gedung.pdf' }).click();
   await expect(banner(page)).toHaveText('"Kontrak Sewa Gedung.pdf" dipulihkan.');
   await expect(row(page, 'Draf Anggaran Lama.pdf')).toContainText('Dihapus permanen 5 hari lagi');
+  await expectAccessible(page);
 
   await page.getByRole('tab', { name: 'Berbintang' }).click();
   await expect(row(page, 'Kontrak Sewa Gedung.pdf')).toBeVisible();
@@ -110,7 +114,7 @@ test("a file shared with a colleague shows in the colleague's drive and download
   const results = sheet.getByRole('list', { name: 'Hasil pencarian pegawai' });
   await expect(results.getByRole('listitem')).toHaveCount(1);
   await expect(results).toContainText('Maya Lestari');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await sheet.getByLabel('Izin untuk penerima baru').selectOption('edit');
   await results.getByRole('button', { name: 'Bagikan' }).click();
   await expect(sheet.getByRole('status')).toHaveText('Dibagikan ke Maya Lestari.');

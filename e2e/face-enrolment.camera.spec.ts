@@ -1,6 +1,6 @@
 // Face enrolment with Chromium's fake camera showing a still photo of one face.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import {
   enrolmentDoneText,
   faceTimeoutMs,
@@ -49,9 +49,7 @@ test('in mode kedip the still photo never passes the blink step', async ({ page,
   await expect(bar.locator('[aria-current="step"]')).toHaveText('2. Kedipkan mata', {
     timeout: faceTimeoutMs,
   });
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectAccessible(page);
   // ...and stays short of it past a whole step time-out
   await page.waitForTimeout(10_000);
   await expect(page.getByText(enrolmentDoneText)).toHaveCount(0);

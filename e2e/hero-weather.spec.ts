@@ -1,7 +1,7 @@
 // The hero card against the stand-in: its weather answer and the period of the day of
 // the clock it sets.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
 
@@ -64,9 +64,7 @@ for (const { time, weather, chip, sky } of cases) {
     await expect(weatherChip(page)).toHaveText(chip);
     await expect(heroCard(page)).toHaveAttribute('data-sky', sky);
     await page.waitForTimeout(1300);
-    const scan = await new AxeBuilder({ page }).include('.hero-card').analyze();
-    const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`))).toEqual([]);
+    await expectAccessible(page, '.hero-card');
     await expect(heroCard(page).getByRole('timer')).toHaveText(
       new RegExp(`^${time.replace(':', '\\.')}\\.\\d\\d$`),
     );

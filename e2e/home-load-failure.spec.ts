@@ -1,5 +1,6 @@
 // A dashboard that cannot be loaded is shown as a failure with a retry, never as a day off.
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
 
@@ -22,6 +23,7 @@ for (const status of [500, 503]) {
     const failure = page.getByRole('alert', { name: 'Data presensi hari ini gagal dimuat' });
     await expect(failure).toBeVisible();
     await expect(failure).toContainText('Terjadi kesalahan pada server');
+    await expectAccessible(page);
     await expect(page.getByText('Hari Libur (Day Off)')).toHaveCount(0);
     await expect(page.getByText('Tidak ada jadwal presensi kerja hari ini')).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Menu Utama' }).getByText('Libur')).toHaveCount(0);

@@ -1,23 +1,13 @@
 // Loans against the stand-in: the overview with a running loan, an application sent, seen
 // waiting and cancelled, and a refusal that keeps what was typed.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
 test.beforeEach(async ({ request }) => {
   await mockServer(request).reset();
 });
-
-async function seriousViolations(page: Page) {
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 async function fillApplication(page: Page) {
   await page.getByRole('button', { name: 'Ajukan', exact: true }).click();
@@ -35,17 +25,18 @@ test('applies for a loan, sees it waiting for the superior and cancels it', asyn
   await expect(page.getByRole('heading', { name: 'Pinjaman Saya' })).toBeVisible();
   await expect(page.getByText('Rp 3.570.000', { exact: true })).toBeVisible();
   await expect(page.getByText('Cicilan Rp 510.000 per bulan')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /PJ-2026-0081/ }).click();
   const loanSheet = page.getByRole('dialog', { name: 'PJ-2026-0081' });
   await expect(loanSheet.getByText('Cicilan ke-5')).toBeVisible();
   await expect(loanSheet.getByText('Potong gaji').first()).toBeVisible();
+  await expectAccessible(page);
   await loanSheet.getByRole('button', { name: 'Tutup' }).click();
 
   const sheet = await fillApplication(page);
   const start = await sheet.getByLabel('Mulai dicicil').inputValue();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expect(page.getByText('Pengajuan pinjaman terkirim dan menunggu persetujuan atasan.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

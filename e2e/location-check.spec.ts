@@ -1,6 +1,7 @@
 // Step 1 of a check-in in the browser: a real geolocation fix measured against the seeded
 // head office (radius 100 m), the live map, the out-of-area offer and offline mode.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { headOffice } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers } from './support/session.ts';
@@ -60,6 +61,7 @@ test('inside the radius the camera step gets the distance and the accuracy', asy
   await expect(page.getByText('1 Lokasi Lain')).toBeVisible();
   // close together the fit stops at zoom 18
   await expect.poll(() => tileZoom(page)).toBe(18);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /Lanjutkan ke Kamera/ }).click();
   await expect(page.getByText('Langkah 2: Foto Presensi Masuk')).toBeVisible();
@@ -83,6 +85,7 @@ test('outside the radius the out-of-area request is offered', async ({ page, con
 
   const offer = page.getByRole('button', { name: /Ajukan Absen Luar Area/ });
   await expect(offer).toBeInViewport();
+  await expectAccessible(page);
   await offer.click();
   await expect(page.getByText('Langkah 2: Ajukan Absen Masuk')).toBeVisible();
   await expect(page.getByText(/^Anda 1,2 km dari kantor\./)).toBeVisible();
@@ -134,6 +137,7 @@ test('going offline and online again switches offline mode', async ({ page, cont
   );
   await expect(page.getByText(/Pengajuan absen luar area memerlukan koneksi internet/)).toBeVisible();
   await expect(offer).toHaveCount(0);
+  await expectAccessible(page);
 
   await context.setOffline(false);
   await expect(offer).toBeVisible();
@@ -151,6 +155,7 @@ test('a fix that claims 0 m accuracy is judged fake until a re-check', async ({ 
   await expect(page.getByRole('button', { name: /Lanjutkan ke Kamera|Ajukan Absen Luar Area/ })).toHaveCount(
     0,
   );
+  await expectAccessible(page);
 
   await standAt(context, 10, 6);
   await dialog.getByRole('button', { name: /Cek Ulang Lokasi Sekarang/ }).click();

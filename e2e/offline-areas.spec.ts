@@ -1,6 +1,7 @@
 // Screens whose code loads on first use: after one online start they open offline, and a
 // failed load shows its failure with a retry instead of a blank app.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers } from './support/session.ts';
 
@@ -56,6 +57,7 @@ test('after one online start, the location check and a request screen open offli
     .click();
   await expect(page.getByRole('heading', { name: 'Titik Lokasi Presensi' })).toBeVisible();
   await expect(areaFailure(page)).toHaveCount(0);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Kembali' }).first().click();
   await menuTile(page, 'Izin & Cuti').click();
@@ -74,6 +76,7 @@ test('a screen whose code cannot be fetched shows the failure, and its retry wor
   await menuTile(page, 'Izin & Cuti').click();
   await expect(areaFailure(page)).toBeVisible();
   await expect(page.getByRole('navigation')).toBeVisible();
+  await expectAccessible(page);
 
   blocked = false;
   await areaFailure(page).getByRole('button', { name: 'Coba Lagi' }).click();

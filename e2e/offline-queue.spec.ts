@@ -1,6 +1,7 @@
 // An attendance queued on the phone waits while the phone is offline and is sent exactly
 // once when the network comes back.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import type { AttendanceQueueEntry, SyncResult } from '../src/core/offline-queue-store.ts';
 import { serveAppLocally } from './support/app-server.ts';
 import { attendanceBody, testDescriptor, testSelfie } from './support/attendance.ts';
@@ -83,6 +84,8 @@ test('a queued check-in waits while offline and is sent once the phone is back o
   expect(offline.antrean?.map((e) => [e.id_lokal, e.status, e.percobaan])).toEqual([
     [idLokal, 'menunggu', 0],
   ]);
+  await expect(page.getByRole('region', { name: 'Antrean presensi offline' })).toBeVisible();
+  await expectAccessible(page);
 
   await context.setOffline(false);
   await expect.poll(async () => (await syncRequests()).length, { timeout: 10_000 }).toBe(1);

@@ -1,6 +1,6 @@
 // Payslips: a period opened from the list, read in detail and printed.
 import { expect, test } from '@playwright/test';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
@@ -19,18 +19,21 @@ test('reads a payslip and prints it', async ({ page, request }) => {
   await signInAs(page, 'rina');
   await openTile(page, 'Slip Gaji');
   await expect(page.getByText('4 periode slip gaji')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   const mock = mockServer(request);
   await mock.clearReceived();
-  await page.getByRole('button', { name: /Lihat Detail Slip/ }).nth(1).click();
+  await page
+    .getByRole('button', { name: /Lihat Detail Slip/ })
+    .nth(1)
+    .click();
   await expect(page.getByText('Gaji Bersih (Take Home Pay)')).toBeVisible();
   const [asked] = await mock.received({ path: '/api/mobile/slip-gaji/*' });
   expect(asked.path).toMatch(/\/slip-gaji\/\d+$/);
   await expect(page.getByText('Penerimaan (Tunjangan)')).toBeVisible();
   await expect(page.getByText('Gaji Pokok Dasar', { exact: true })).toBeVisible();
   await expect(page.getByText(/NaN/)).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Cetak', exact: true }).click();
   await page.getByRole('button', { name: /Cetak Slip Gaji/ }).click();

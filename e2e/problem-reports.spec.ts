@@ -1,7 +1,7 @@
 // Problem reports: a ticket filed with a photo, then followed to the administrators' decision.
 import { expect, test } from '@playwright/test';
 import { encodePng } from '../mock-server/png.ts';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { apiHeaders } from './support/session.ts';
 import { openTile, signInAs } from './support/steps.ts';
@@ -17,7 +17,7 @@ test('files a problem report with a photo and reads the decision on it', async (
   const session = await signInAs(page, 'rina');
   await openTile(page, 'Kendala');
   await expect(page.getByRole('button', { name: /Kamera gelap saat verifikasi wajah/ })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('tab', { name: /Buat Ajuan Baru/ }).click();
   await page.getByRole('button', { name: /Gagal Absen Pulang/ }).click();
@@ -28,7 +28,7 @@ test('files a problem report with a photo and reads the decision on it', async (
     .getByLabel('Foto Bukti Kendala / Screenshot (Opsional)')
     .setInputFiles({ name: 'layar.png', mimeType: 'image/png', buffer: screenshotPng });
   await expect(page.getByRole('img', { name: 'Preview Bukti' })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: /Kirim Pengajuan Kendala/ }).click();
   await expect(page.getByRole('alert')).toContainText('berhasil dikirim');
 
@@ -63,7 +63,7 @@ test('files a problem report with a photo and reads the decision on it', async (
   await expect(photo).toBeVisible();
   expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
   await expect(sheet.getByRole('link', { name: /Buka Gambar Penuh/ })).toHaveAttribute('rel', /noreferrer/);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Tutup Rincian' }).click();
   await expect(sheet).toHaveCount(0);
 });

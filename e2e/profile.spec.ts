@@ -1,6 +1,6 @@
 // The profile: password change with a new sign-in, a new photo, and the schedule and fine rules behind it.
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers } from './support/session.ts';
 import { signInAs } from './support/steps.ts';
@@ -18,7 +18,7 @@ test('a changed password is the one that signs in next time', async ({ page }) =
   await signInAs(page, 'rina');
   await openProfile(page);
   await page.getByRole('button', { name: 'Ubah', exact: true }).click();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByLabel('Kata Sandi Saat Ini').fill(demoUsers.rina.password);
   await page.getByLabel('Kata Sandi Baru', { exact: true }).fill('rinaBaru2027');
   await page.getByLabel('Konfirmasi Kata Sandi Baru').fill('rinaBaru2027');
@@ -42,14 +42,14 @@ test('the schedule and the fine rules open from the profile and lead back to it'
   await signInAs(page, 'rina');
   await openProfile(page);
   await expect(page.getByText('Device UUID: ')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /Jadwal Kerja & Shift/ }).click();
   await expect(page.getByRole('heading', { name: 'Jadwal Jam Kerja' })).toBeVisible();
   await expect(page.getByText('Shift Kerja Anda Hari Ini')).toBeVisible();
   await expect(page.getByText('Reguler Kantor')).toBeVisible();
   await expect(page.getByText('Pola Hari Kerja Mingguan')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('heading', { name: 'Profil Pegawai' })).toBeVisible();
 
@@ -57,7 +57,7 @@ test('the schedule and the fine rules open from the profile and lead back to it'
   await expect(page.getByRole('heading', { name: 'Informasi Aturan Denda' })).toBeVisible();
   await expect(page.getByText('Terlambat 1 - 15 menit')).toBeVisible();
   await expect(page.getByText('Mendahului 1 - 30 menit')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('heading', { name: 'Profil Pegawai' })).toBeVisible();
 });

@@ -1,8 +1,8 @@
 // Purchase requests against the stand-in: one filed with two items and a quotation, returned by
 // the superior in the shared approval book, fixed and sent again; another cancelled; a refusal
 // that keeps the draft.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { apiHeaders, signIn } from './support/session.ts';
 import { openTile, signInAs } from './support/steps.ts';
@@ -16,16 +16,6 @@ function jakartaDay(days: number): string {
   const date = new Date(`${today}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
-}
-
-async function seriousViolations(page: Page) {
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
 }
 
 const quotation = {
@@ -61,12 +51,12 @@ test('files a request with items and a quotation, sees it returned, fixes and re
   await openTile(page, 'Pembelian');
   await expect(page.getByRole('heading', { name: 'Permintaan Pembelian' })).toBeVisible();
   await expect(page.getByRole('button', { name: /PB-2027-0301/ })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await fillNewRequest(page);
   await page.getByLabel('Pilih Berkas (maks. 10 MB)').setInputFiles(quotation);
   await expect(page.getByText('penawaran-printer.pdf')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kirim Permintaan' }).click();
   await expect(page.getByText('Permintaan pembelian berhasil diajukan.')).toBeVisible();
   const mock = mockServer(page.request);
@@ -99,6 +89,7 @@ test('files a request with items and a quotation, sees it returned, fixes and re
   await page.getByRole('button', { name: 'Perlu Revisi', exact: true }).click();
   await page.getByRole('button', { name: /Printer untuk bagian gudang/ }).click();
   await expect(page.getByText('Cukup satu printer dulu.', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Perbaiki & Kirim Ulang' }).click();
   await expect(page.getByRole('heading', { name: 'Perbaiki Permintaan' })).toBeVisible();
   await expect(page.getByText('Yang perlu diperbaiki:')).toBeVisible();

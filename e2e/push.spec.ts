@@ -1,5 +1,6 @@
 // Push in a plain browser: nothing registers, nothing asks, and sign-out still goes through.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn } from './support/session.ts';
 
@@ -55,12 +56,14 @@ test('the banner and the prompt sit above the dashboard and answer taps', async 
   );
   const banner = page.getByRole('status').filter({ hasText: 'Pengajuan baru' });
   await expect(banner).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Tutup notifikasi' }).click();
   await expect(banner).toHaveCount(0);
 
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('kvr-push-tanya')));
   const prompt = page.getByRole('dialog', { name: promptTitle });
   await expect(prompt).toBeVisible();
+  await expectAccessible(page);
   await prompt.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(prompt).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('kvr_push_ditolak'))).toBe('1');

@@ -1,8 +1,8 @@
 // The employee's own requests against the stand-in: leave with a document, a duty trip refused
 // and then sent, overtime from a quick range, reimbursement claims with and without a receipt,
 // each seen in its list with its status and approval levels.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
@@ -31,16 +31,6 @@ function fileOf(name: string, size: number, kind: 'pdf' | 'png') {
   return { name, mimeType: kind === 'pdf' ? 'application/pdf' : 'image/png', buffer };
 }
 
-async function seriousViolations(page: Page) {
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
-
 async function lastBody(page: Page, path: string) {
   const received = await mockServer(page.request).received({ path, method: 'POST' });
   return received[received.length - 1]?.body;
@@ -55,7 +45,7 @@ test('files sick leave with a 5 MB letter, sees it waiting at level 1 and opens 
   await openTile(page, 'Izin & Cuti');
   await expect(page.getByText('Kuota Cuti Tahunan')).toBeVisible();
   await expect(page.getByText('5 Tercatat')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Buat Izin' }).click();
   await page.getByRole('button', { name: 'Izin Sakit' }).click();
@@ -69,7 +59,7 @@ test('files sick leave with a 5 MB letter, sees it waiting at level 1 and opens 
   await picker.setInputFiles(fileOf('surat-dokter.pdf', limit, 'pdf'));
   await expect(page.getByText('5.00 MB')).toBeVisible();
   await expect(page.getByText('Ukuran file melebihi batas maksimal 5MB.')).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kirim Pengajuan Izin' }).click();
 
   await expect(page.getByText('6 Tercatat')).toBeVisible();
@@ -97,7 +87,7 @@ test('a refused duty trip keeps the form filled; sent on other days it joins the
   await openTile(page, 'Dinas Luar');
   await expect(page.getByText('4 Tercatat')).toBeVisible();
   await expect(card(page, 'Surabaya').getByText('Menunggu HRD (Tahap 2 dari 2)')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Ajukan Dinas' }).click();
   await page.getByLabel('Kota / Wilayah Tujuan').fill('Bogor');
@@ -107,7 +97,7 @@ test('a refused duty trip keeps the form filled; sent on other days it joins the
   await page.getByLabel(/Estimasi Anggaran/).fill('1250000');
   await page.getByLabel('Keperluan Tugas Dinas').fill('Rekrutmen kampus');
   await page.getByLabel(/Pilih Surat Tugas/).setInputFiles(fileOf('spt-bogor.pdf', 2048, 'pdf'));
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kirim Permohonan Dinas' }).click();
   await expect(
     page.getByText('Jadwal dinas bertabrakan dengan penugasan lain pada tanggal tersebut.'),
@@ -143,7 +133,7 @@ test('requests overtime from a quick range with its estimate and sees the server
   await expect(duration.getByText('Tarif: Rp 28.902 / Jam')).toBeVisible();
   await expect(duration.getByText('Rp 86.706')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Formulir Pengajuan Lembur' })).not.toContainText('Dokumen');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByLabel('Uraian Tugas Pekerjaan Lembur').fill('Migrasi data akuntansi');
   await page.getByRole('button', { name: 'Kirim Permohonan Lembur' }).click();
 
@@ -151,6 +141,7 @@ test('requests overtime from a quick range with its estimate and sees the server
   const filed = card(page, 'Migrasi data akuntansi');
   await expect(filed).toContainText('18:00 - 22:00 WIB (3 Jam, istirahat 1 jam dipotong)');
   await expect(filed.getByText('Menunggu Atasan Langsung (Tahap 1 dari 2)')).toBeVisible();
+  await expectAccessible(page);
   expect(await lastBody(page, '/api/mobile/lembur')).toEqual({
     tanggal_lembur: jakartaDay(5),
     jam_mulai: '18:00',
@@ -167,13 +158,13 @@ test('claims without a receipt where none is needed and with a 5 MB receipt wher
   const claims = page.getByRole('article');
   await expect(claims).toHaveCount(4);
   await expect(card(page, 'RMB-').filter({ hasText: 'Step 2/3' })).toHaveCount(1);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('tab', { name: 'Ajukan Baru' }).click();
   await page.getByLabel(/Kategori Jenis Klaim/).selectOption({ label: 'Pulsa & Internet (PULSA)' });
   await page.getByLabel(/Jumlah Biaya/).fill('150000');
   await page.getByLabel(/Keterangan Keperluan/).fill('Paket data Januari');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Kirim Pengajuan Reimbursement' }).click();
   await expect(page.getByText(/berhasil diajukan/)).toBeVisible();
   await expect(claims).toHaveCount(5);

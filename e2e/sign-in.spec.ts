@@ -1,6 +1,7 @@
 // The road to the dashboard: welcome with its permission dialog, sign-in with every
 // refusal of the stand-in, a session that survives a reload, and a later deactivation.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn, type DemoUser } from './support/session.ts';
 
@@ -110,6 +111,7 @@ test.describe('sign-in', () => {
     const panel = page.getByRole('alert').filter({ hasText: 'Perangkat Terkunci (1 Device Only)' });
     await expect(panel).toContainText('Satu akun hanya dapat digunakan di 1 perangkat.');
     await expect(panel).toContainText(/Perangkat terdaftar: \S+/);
+    await expectAccessible(page);
     expect(await stored(page)).toMatchObject({ token: null, user: null });
   });
 
@@ -121,6 +123,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Akses Pegawai Nonaktif (OFF)')).toBeAttached();
     const notice = page.getByRole('alertdialog', { name: 'Aplikasi Dinonaktifkan' });
     await expect(notice).toContainText('Akun pegawai Anda telah dinonaktifkan oleh administrator.');
+    await expectAccessible(page);
     expect(await stored(page)).toMatchObject({ token: null, user: null });
     await notice.getByRole('button', { name: /Keluar ke Halaman Awal/ }).click();
     await expect(welcomeTitle(page)).toBeVisible();

@@ -1,6 +1,6 @@
 // Tasks between a superior and a subordinate, and a tapped task notification.
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
 import { signInAs } from './support/steps.ts';
@@ -23,13 +23,13 @@ test('a task given by the superior is worked on by the subordinate and approved'
   await signInAs(page, 'bayu');
   await openTasks(page);
   await expect(page.getByRole('button', { name: /Rekonsiliasi kas kecil/ })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Buat', exact: true }).click();
   const form = sheet(page, 'Tugas Baru');
   await form.getByRole('tab', { name: 'Untuk Bawahan' }).click();
   await form.getByRole('button', { name: 'Rina Kartika', exact: true }).click();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await form.getByLabel('Judul tugas').fill(title);
   await form.getByLabel('Prioritas').selectOption('tinggi');
   await form.getByLabel('Tenggat (opsional)').fill('2027-03-10T16:00');
@@ -39,7 +39,7 @@ test('a task given by the superior is worked on by the subordinate and approved'
   await page.getByRole('button', { name: new RegExp(title) }).click();
   const detail = sheet(page, title);
   await expect(detail.getByText('Pengingat 1 hari, 1 jam sebelumnya')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await detail.getByLabel('Tulis komentar').fill('Tolong pisahkan per divisi.');
   await detail.getByRole('button', { name: 'Kirim komentar' }).click();
   await expect(detail.getByText('Tolong pisahkan per divisi.')).toBeVisible();

@@ -1,6 +1,6 @@
 // The team monitor: a superior's staff month by month and one subordinate's calendar.
 import { expect, test } from '@playwright/test';
-import { seriousViolations } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
@@ -16,7 +16,7 @@ test('a superior changes month and opens a subordinate calendar with its day she
   await openTile(page, 'Tim Bawahan');
   await expect(page.getByText('Daftar Staf Bawahan (3)')).toBeVisible();
   await expect(page.getByText('Periode: Januari 2027')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('searchbox').fill('agus');
   await expect(page.getByText('Daftar Staf Bawahan (1)')).toBeVisible();
@@ -36,13 +36,13 @@ test('a superior changes month and opens a subordinate calendar with its day she
   // 1 December 2026 is a Tuesday: two empty cells, then 31 days
   await expect(grid.getByTestId('blank-cell')).toHaveCount(2);
   await expect(grid.getByRole('button')).toHaveCount(31);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await grid.getByRole('button', { name: /^7 / }).click();
   const sheet = page.getByRole('dialog', { name: 'Rincian Kehadiran Tanggal' });
   await expect(sheet.getByText('Senin, 7 Desember 2026')).toBeVisible();
   await expect(sheet.getByText('Status Harian')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Tutup Rincian' }).click();
 
   await page.getByRole('button', { name: 'Bulan berikutnya' }).click();

@@ -1,6 +1,7 @@
 // The update gate against the stand-in's version answer: the mandatory screen above
 // everything (back button included), "Cek Lagi", a 426, and the optional card's "Nanti".
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn } from './support/session.ts';
 
@@ -45,6 +46,7 @@ test.describe('mandatory update', () => {
     );
     await expect(gate).toContainText('24,5 MB');
     await expect(gate).toContainText('Kamera lebih cepat');
+    await expectAccessible(page);
     expect(await coveredByGate(page.getByRole('button', { name: /Mulai Presensi/ }))).toBe(true);
     const appInert = () =>
       page.evaluate(() => document.querySelector('.mobile-device-container')?.hasAttribute('inert'));
@@ -134,6 +136,7 @@ test.describe('optional update', () => {
     await page.goto('/');
     await expect(card(page)).toContainText('Versi Anda v1.0.6 · Ukuran 1,5 MB');
     await expect(card(page)).toHaveAccessibleName('Versi baru tersedia (v1.0.7)');
+    await expectAccessible(page);
     // the area around the card lets touches through to the welcome screen
     await page.getByRole('button', { name: 'Slide 2: Selfie & Anti-Fraud' }).click();
     await expect(page.getByRole('heading', { name: 'Verifikasi Wajah & Single Device Lock' })).toBeVisible();

@@ -15,6 +15,7 @@ import { OfflineBanner } from './OfflineBanner';
 import type { RecentAttendanceRow } from './RecentAttendances';
 import type { BreakAction } from './record-break';
 import type { DashboardViewKey } from './view-keys';
+import '../ui/ui-kit.css';
 
 const OfflineQueuePanel = homePartsArea.part('OfflineQueuePanel');
 const EnrollmentPrompt = homePartsArea.part('EnrollmentPrompt');
@@ -62,6 +63,8 @@ export function HomeView(props: HomeViewProps) {
     : [];
   return (
     <div className="home-view" ref={top}>
+      {/* the screen's title for assistive technology; the header's name and menu say it visually */}
+      <h1 className="kit-visually-hidden">Beranda Utama</h1>
       <OfflineBanner payload={payload} employee={employee} />
       <OfflineQueuePanel antrean={queue.antrean} riwayat={queue.riwayat} mengirim={queue.mengirim} />
       <EnrollmentPrompt employee={employee} onEnroll={props.onNavigateToEnrollment} />

@@ -56,7 +56,7 @@ describe('ApprovalTimeline', () => {
     expect(within(rows[0]).getByText('Pemohon')).toBeInTheDocument();
     expect(within(rows[1]).queryByText('tersembunyi')).toBeNull();
     expect(within(rows[2]).getByText('Bayu')).toBeInTheDocument();
-    expect(within(rows[2]).getByText('(−Rp 1.700.000)')).toHaveStyle({ color: '#059669' });
+    expect(within(rows[2]).getByText('(−Rp 1.700.000)')).toHaveStyle({ color: '#047857' });
     expect(within(rows[2]).getByText('"Cukup dua"')).toBeInTheDocument();
     expect(within(rows[3]).getByText('Kertas: dicoret')).toBeInTheDocument();
     expect(within(rows[3]).queryByText(/^Total/)).toBeNull();

@@ -58,7 +58,7 @@ export function ApprovalTimeline({ events, putaranIni }: ApprovalTimelineProps) 
         return (
           <li key={index} className="tl-item" data-aktif={event.aktif ? 'true' : undefined}>
             {separator && (
-              <div className="tl-round" style={{ color: separator.current ? '#1d4ed8' : '#94a3b8' }}>
+              <div className="tl-round" style={{ color: separator.current ? '#1d4ed8' : '#64748b' }}>
                 <span className="tl-round-line" />
                 <span className="tl-round-label">{separator.label}</span>
                 <span className="tl-round-line" />

@@ -94,7 +94,7 @@ export function InboxDecisionDialog({
           <button
             type="button"
             className="dc-submit"
-            style={{ background: approve ? '#059669' : '#e11d48', opacity: busy ? 0.6 : 1 }}
+            style={{ background: approve ? '#047857' : '#e11d48', opacity: busy ? 0.6 : 1 }}
             onClick={onSubmit}
             disabled={busy}
             aria-busy={busy || undefined}

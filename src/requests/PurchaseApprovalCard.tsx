@@ -24,7 +24,8 @@ export function PurchaseApprovalCard({ item, badge, activeTab, onOpen }: Purchas
     }
   };
   return (
-    <article
+    // a div, not an article: the whole card is one button, and an article cannot take that role
+    <div
       className="ai-card is-purchase"
       role="button"
       tabIndex={0}
@@ -97,6 +98,6 @@ export function PurchaseApprovalCard({ item, badge, activeTab, onOpen }: Purchas
         {actionable ? 'Tinjau & Proses Permintaan' : 'Lihat Detail Permintaan'}
         <ChevronRight size={16} aria-hidden="true" />
       </div>
-    </article>
+    </div>
   );
 }

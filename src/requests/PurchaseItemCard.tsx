@@ -1,6 +1,7 @@
 import { formatQuantity, formatRupiah } from './amounts';
 import { approvalTones } from './approval-tones';
 import { hasText, type PurchaseRequestItem } from './approval-types';
+import { struckItemColor } from './purchase-detail-parts';
 import { ToneTag } from './ToneTag';
 
 /** The look of an item card: struck, changed by a revision, or as submitted. */
@@ -13,7 +14,7 @@ export function itemCardLook(struck: boolean, changed: boolean) {
 export function PurchaseItemCard({ item }: { item: PurchaseRequestItem }) {
   const struck = Boolean(item.dicoret);
   const changed = Boolean(item.is_berubah);
-  const strike = struck ? ({ textDecoration: 'line-through', color: '#94a3b8' } as const) : undefined;
+  const strike = struck ? ({ textDecoration: 'line-through', color: struckItemColor } as const) : undefined;
   return (
     <article className="pr-item" style={itemCardLook(struck, changed)}>
       <div className="pr-item-head">
@@ -46,7 +47,7 @@ export function PurchaseItemCard({ item }: { item: PurchaseRequestItem }) {
         </div>
         <div className="pr-item-subtotals">
           {changed && <p className="pr-item-old">{formatRupiah(item.subtotal_awal)}</p>}
-          <p className="pr-item-subtotal" style={struck ? { color: '#94a3b8' } : undefined}>
+          <p className="pr-item-subtotal" style={struck ? { color: struckItemColor } : undefined}>
             {formatRupiah(item.subtotal)}
           </p>
         </div>

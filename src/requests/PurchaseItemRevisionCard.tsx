@@ -5,6 +5,7 @@ import { amountFieldStyle, formatQuantity, formatRupiah } from './amounts';
 import { hasText, type Identifier, type PurchaseRequestItem } from './approval-types';
 import { itemCardLook } from './PurchaseItemCard';
 import type { ItemRevisionDraft, RevisionRow } from './purchase-decision';
+import { struckItemColor } from './purchase-detail-parts';
 
 export interface PurchaseItemRevisionCardProps {
   item: PurchaseRequestItem;
@@ -36,7 +37,7 @@ export function PurchaseItemRevisionCard({
         <div className="pr-item-names">
           <p
             className="pr-item-name"
-            style={struck ? { textDecoration: 'line-through', color: '#94a3b8' } : undefined}
+            style={struck ? { textDecoration: 'line-through', color: struckItemColor } : undefined}
           >
             {item.urutan}. {item.nama_item}
           </p>
@@ -102,7 +103,7 @@ export function PurchaseItemRevisionCard({
         </button>
         <div className="pr-item-subtotals">
           <span className="pr-item-caption">Subtotal</span>
-          <span className="pr-item-subtotal" style={struck ? { color: '#94a3b8' } : undefined}>
+          <span className="pr-item-subtotal" style={struck ? { color: struckItemColor } : undefined}>
             {formatRupiah(row.subtotal)}
           </span>
         </div>

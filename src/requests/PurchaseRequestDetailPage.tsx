@@ -19,7 +19,7 @@ import {
   UserRound,
   X,
 } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { failureMessage } from '../core/failure-message';
 import { isApiError } from '../core/http';
 import { mobileApi } from '../core/mobile-api';
@@ -99,6 +99,7 @@ export function PurchaseRequestDetailPage({
   onBatalkan,
   onPerbaiki,
 }: PurchaseRequestDetailPageProps) {
+  const titleId = useId();
   const [detail, setDetail] = useState<PurchaseRequestDetail | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -286,7 +287,7 @@ export function PurchaseRequestDetailPage({
           </button>
         )}
         <div className="pr-header-titles">
-          <h1>{revising ? 'Revisi & Setujui' : 'Permintaan Pembelian'}</h1>
+          <h1 id={titleId}>{revising ? 'Revisi & Setujui' : 'Permintaan Pembelian'}</h1>
           <p>{detail ? detail.nomor : 'Memuat...'}</p>
         </div>
         {detail && !revising && (
@@ -294,7 +295,14 @@ export function PurchaseRequestDetailPage({
         )}
       </header>
 
-      <div className="pr-body" aria-busy={loading || undefined}>
+      {/* the body scrolls on its own, so keyboards must be able to reach and scroll it */}
+      <div
+        className="pr-body"
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        aria-busy={loading || undefined}
+      >
         {!detail && loading && (
           <div className="pr-state" role="status">
             <LoaderCircle size={26} className="kit-spin" aria-hidden="true" />
@@ -491,7 +499,7 @@ export function PurchaseRequestDetailPage({
               <DecisionButton
                 onClick={() => openSheet('setuju')}
                 warna="#ffffff"
-                bg="#059669"
+                bg="#047857"
                 icon={Check}
                 label="Setujui"
               />

@@ -38,7 +38,7 @@ describe('timelineRows', () => {
 
 describe('totalChangeColor', () => {
   it.each([
-    [500_000, 450_000, '#059669'],
+    [500_000, 450_000, '#047857'],
     [450_000, '500000', '#e11d48'],
     [500_000, 500_000, '#64748b'],
   ])('%j → %j', (before, after, colour) => {

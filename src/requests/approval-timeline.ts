@@ -34,7 +34,8 @@ export function timelineRows(events: readonly ApprovalTimelineEvent[], putaranIn
   });
 }
 
-export const totalChangeColors = { fell: '#059669', rose: '#e11d48', same: '#64748b' } as const;
+// the darker green of the success tone: #059669 reads at only 3.8:1 on white
+export const totalChangeColors = { fell: '#047857', rose: '#e11d48', same: '#64748b' } as const;
 
 /** Green when the total fell, red when it rose, grey when it stayed. */
 export function totalChangeColor(before: unknown, after: unknown): string {

@@ -27,7 +27,7 @@ export const approvalDecisionActions: Readonly<Record<ApprovalDecisionAction, Re
   {
     setuju: {
       judul: 'Setujui Permintaan',
-      warna: '#059669',
+      warna: '#047857',
       bg: '#f0fdf4',
       tombol: 'Ya, Setujui',
       catatanWajib: false,

@@ -18,7 +18,8 @@ export const sectionCaptionStyle: Readonly<CSSProperties> = {
   margin: '0 0 10px',
   fontSize: 10,
   fontWeight: 800,
-  color: '#64748b',
+  // also read on the page's grey background, not only on white cards
+  color: '#475569',
   textTransform: 'uppercase',
   letterSpacing: 0.4,
 };
@@ -31,6 +32,9 @@ export function SectionCaption({ icon: Icon, children }: { icon: LucideIcon; chi
     </h3>
   );
 }
+
+/** The text of a struck item: greyed, yet readable at 4.5:1 on the struck card's light red. */
+export const struckItemColor = '#475569';
 
 export interface DetailInfoRowProps {
   icon: LucideIcon;
@@ -61,16 +65,19 @@ export interface TotalRowProps {
   warna?: string;
 }
 
+/** Greyed text that still reads at 4.5:1 on the white and amber cards that hold total rows. */
+const mutedTotalColor = '#64748b';
+
 export function TotalRow({ label, value, muted, coret, tebal, warna }: TotalRowProps) {
   const grey = muted || coret;
   return (
-    <div className="pr-total-row" style={grey ? { color: '#94a3b8' } : undefined}>
+    <div className="pr-total-row" style={grey ? { color: mutedTotalColor } : undefined}>
       <span className="pr-total-label">{label}</span>
       <span
         className={tebal ? 'pr-total-value is-large' : 'pr-total-value'}
         style={{
           ...(warna ? { color: warna } : null),
-          ...(grey ? { color: '#94a3b8' } : null),
+          ...(grey ? { color: mutedTotalColor } : null),
           ...(coret ? { textDecoration: 'line-through' } : null),
         }}
       >

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -37,7 +37,7 @@ describe('AreaBoundary', () => {
     );
 
     const failure = await screen.findByRole('alert');
-    expect(failure).toHaveTextContent('Layar belum dapat dimuat');
+    expect(within(failure).getByRole('heading', { level: 1 })).toHaveTextContent('Layar belum dapat dimuat');
     expect(failure).toHaveTextContent('Periksa koneksi internet Anda, lalu coba lagi.');
     await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(onBack).toHaveBeenCalledOnce();

@@ -23,10 +23,18 @@ export interface AreaFailureProps {
   /** Leads away; a screen that could not be drawn offers only this. */
   onBack?: () => void;
   busy?: boolean;
+  /** In place of a whole screen the failure's title is the screen's heading. */
+  tingkatJudul?: 1;
 }
 
 /** An area that could not be shown: its code could not be fetched, or its screen could not be drawn. */
-export function AreaFailure({ notDrawn = false, onRetry, onBack, busy = false }: AreaFailureProps) {
+export function AreaFailure({
+  notDrawn = false,
+  onRetry,
+  onBack,
+  busy = false,
+  tingkatJudul,
+}: AreaFailureProps) {
   const back = (action: () => void) => (
     <ActionButton jenis="biasa" icon={ArrowLeft} onClick={action}>
       {areaFailureTexts.back}
@@ -35,11 +43,16 @@ export function AreaFailure({ notDrawn = false, onRetry, onBack, busy = false }:
   return (
     <div className="kit-area-failure" role="alert">
       {notDrawn ? (
-        <EmptyState icon={TriangleAlert} judul={areaFailureTexts.notDrawn}>
+        <EmptyState icon={TriangleAlert} judul={areaFailureTexts.notDrawn} tingkatJudul={tingkatJudul}>
           {back(onBack ?? onRetry)}
         </EmptyState>
       ) : (
-        <EmptyState icon={WifiOff} judul={areaFailureTexts.judul} isi={areaFailureTexts.isi}>
+        <EmptyState
+          icon={WifiOff}
+          judul={areaFailureTexts.judul}
+          isi={areaFailureTexts.isi}
+          tingkatJudul={tingkatJudul}
+        >
           <ActionButton icon={RotateCw} sibuk={busy} onClick={onRetry}>
             {areaFailureTexts.retry}
           </ActionButton>
@@ -105,6 +118,13 @@ export class AreaBoundary extends Component<AreaBoundaryProps, AreaBoundaryState
         </AreaAttemptContext.Provider>
       );
     }
-    return <AreaFailure notDrawn={failed === 'render'} onRetry={this.retry} onBack={this.props.onBack} />;
+    return (
+      <AreaFailure
+        notDrawn={failed === 'render'}
+        onRetry={this.retry}
+        onBack={this.props.onBack}
+        tingkatJudul={1}
+      />
+    );
   }
 }
