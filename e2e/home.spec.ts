@@ -2,6 +2,7 @@
 // attendance waiting in the offline queue, notification destinations, sign-out with
 // waiting attendances, pull-to-refresh and a deactivated answer.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn, type TestSession } from './support/session.ts';
 
@@ -100,6 +101,28 @@ test('the check-in card opens the location check', async ({ page, request }) => 
   await checkInCard(page).getByRole('button', { name: 'Absen Masuk' }).click();
   await expect(menuHeading(page)).toHaveCount(0);
   await expect(signOutButton(page)).toHaveCount(0);
+});
+
+test('on a day off the GPS tile explains itself and starts nothing', async ({ page, request }) => {
+  await mockServer(request).scenario(101, 'day_off');
+  await openHome(page, await signIn(request, 'rina'));
+  const tile = page.getByRole('region', { name: 'Menu Utama' }).getByRole('button', { name: /Absen GPS/ });
+  await expect(tile).toContainText('Libur');
+  await expectAccessible(page);
+  const alerts: string[] = [];
+  page.once('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await tile.click();
+  await expect
+    .poll(() => alerts)
+    .toEqual([
+      expect.stringMatching(
+        /^Hari ini adalah hari libur \(.*\)\. Anda tidak memiliki jadwal presensi kerja hari ini\.$/,
+      ),
+    ]);
+  await expect(menuHeading(page)).toBeVisible();
 });
 
 test('a check-in waiting in the queue counts as done, and "Kirim sekarang" sends it once', async ({
