@@ -1,7 +1,8 @@
 // The requests kept in the shared module store (leave, trips, overtime, claims, loans,
 // out-of-area attendance) as approval-inbox items: each waiting or decided level of an
 // approver, with the module's figures worded as the inbox shows them.
-import { applicantOf, moduleLabels, rupiah, stampLabel, type ExternalRef } from './approvals.ts';
+import { applicantOf, moduleLabels, stampLabel, type ExternalRef } from './approvals.ts';
+import { rupiah } from './money.ts';
 import { longDate } from './clock.ts';
 import {
   ModuleStore,

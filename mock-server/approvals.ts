@@ -3,6 +3,7 @@
 // The inbox, the decision endpoint and the purchase screens all read and write these records.
 import { seedApprovalRecords } from './approvals-seed.ts';
 import { longDate, zonedParts } from './clock.ts';
+import { rupiah } from './money.ts';
 import type { Account, JsonObject, JsonValue, MockState } from './state.ts';
 
 export type LevelStatus = 'menunggu' | 'disetujui' | 'ditolak' | 'dikembalikan';
@@ -141,13 +142,8 @@ const roundCents = (n: number) => Math.round(n * 100) / 100 + 0;
 
 // ---- formatting as the server words things ---------------------------------------------
 
-const rupiahDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
 const qtyDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 2 });
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-export function rupiah(value: number): string {
-  return `Rp ${rupiahDigits.format(Math.round(value) + 0)}`;
-}
 
 function signedRupiah(value: number): string {
   const d = roundCents(value);

@@ -3,6 +3,7 @@
 // leave allowances, overtime rules and pay, claim types and their ceilings.
 import { addDays } from './clock.ts';
 import { moduleStore, type ApproverSpec, type ModuleRequest, type ModuleStore } from './module-store.ts';
+import { hourlyRateOf } from './payroll.ts';
 import { serverNow, serverToday, type Account, type JsonObject, type MockState } from './state.ts';
 
 export type RequestModuleKey = 'izin' | 'dinas' | 'lembur' | 'reimbursement';
@@ -88,18 +89,6 @@ export const leaveAllowances: ReadonlyMap<number, { total: number; tambahan: num
 ]);
 
 export const overtimeRules: OvertimeRules = { ambang_istirahat_jam: 4, istirahat_jam: 1, maks_jam: 4 };
-
-/** Monthly pay by employee; the hourly overtime rate is 1/173 of it. */
-const monthlyPay: ReadonlyMap<number, number> = new Map([
-  [101, 5_000_000],
-  [102, 12_500_000],
-  [105, 6_200_000],
-  [106, 5_800_000],
-]);
-
-export function hourlyRateOf(employeeId: number): number {
-  return Math.round((monthlyPay.get(employeeId) ?? 0) / 173);
-}
 
 export const reimbursementTypes: readonly ReimbursementTypeRecord[] = [
   {
