@@ -114,7 +114,7 @@ export function lastPaidPeriod(today: string): string {
 }
 
 /**
- * Rina's two loans and her applications, dated back from the stand-in's today: the running one
+ * Rina's two loans and her applications (and one of Maya's), dated back from the stand-in's today: the running one
  * is deducted from her pay, five instalments in; the older one was repaid by transfer.
  */
 function loanDates(today: string) {
@@ -176,6 +176,25 @@ export function loanStore(state: MockState): ModuleStore<LoanData> {
           catatan: 'Cicilan melebihi 30% gaji. Silakan ajukan dengan tenor lebih panjang.',
         },
         'ditolak',
+      );
+      // Maya's application waits for Bayu
+      const maya = state.accounts.get(106);
+      if (!maya) return;
+      const now = serverNow(state);
+      const yesterday = Date.parse(`${addDays(serverToday(state), -1)}T09:45:00+07:00`);
+      const renovation = 10_000_000;
+      store.add(
+        106,
+        {
+          jumlah: renovation,
+          tenor: 10,
+          mulai_cicil_bulan: addMonths(serverToday(state).slice(0, 7), 1),
+          keperluan: 'Biaya renovasi atap rumah yang bocor.',
+          perkiraan_cicilan: instalmentOf(renovation, 10),
+          catatan: null,
+        },
+        loanApprovers(state, maya),
+        new Date(Math.min(yesterday, now - 10 * 60_000)).toISOString(),
       );
     },
   });
