@@ -174,9 +174,10 @@ test('dashboard follows the clock and the scenario', async ({ request }) => {
   expect(body.semua_lokasi).toHaveLength(2);
   expect(Object.keys(body.jadwal_offline)).toHaveLength(8);
   expect(body.jadwal_offline['2027-01-09']).toMatchObject({ id: null, is_hari_libur: true });
+  // the 31st waits for its out-of-area check-in to be approved, so the last attended day is the 30th
   expect(body.riwayat_terakhir[0]).toMatchObject({
-    tanggal: '2026-12-31',
-    hari_tanggal: 'Kamis, 31 Desember 2026',
+    tanggal: '2026-12-30',
+    hari_tanggal: 'Rabu, 30 Desember 2026',
   });
 
   const scenarios = [
