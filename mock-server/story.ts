@@ -101,10 +101,12 @@ function generatedDay(
   date: string,
   hours: WorkHours,
   overtimeEnd: string | null,
+  outOfArea: boolean,
 ): Generated {
   const id = account.profile.id;
   const h = hash(`${id}|${date}`);
-  if (h % 37 === 17) return { away: true };
+  // a day with an out-of-area request was a working day, whatever became of the request
+  if (h % 37 === 17 && !outOfArea) return { away: true };
   const start = secondsOf(hours.jam_masuk ?? '08:00');
   const end = secondsOf(hours.jam_pulang ?? '17:00');
   // most arrive in the forty minutes before the start, some in the quarter hour after it
@@ -317,7 +319,7 @@ export function storyDay(state: MockState, account: Account, date: string, today
   const generated =
     date === today
       ? ({ away: true } as const)
-      : generatedDay(account, date, hours, overtimeEndOn(state, account, date));
+      : generatedDay(account, date, hours, overtimeEndOn(state, account, date), requests.length > 0);
   const base = generated.away ? emptyAttendance(account, date) : fromRecord(generated.record);
   const day = withOutOfArea(account, base, requests, today, true);
   if (day.jam_masuk) return attended(account, date, hours, day);
