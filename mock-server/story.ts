@@ -328,7 +328,7 @@ export function storyDay(state: MockState, account: Account, date: string, today
 }
 
 /** The days from `from` to `to`, both included, as of today. */
-export function storyDays(state: MockState, account: Account, from: string, to: string): StoryDay[] {
+function storyDays(state: MockState, account: Account, from: string, to: string): StoryDay[] {
   const today = serverToday(state);
   const days: StoryDay[] = [];
   for (let date = from; date <= to; date = addDays(date, 1)) days.push(storyDay(state, account, date, today));
@@ -406,11 +406,13 @@ export function tally(days: StoryDay[], today: string): MonthTally {
   return t;
 }
 
+const recentLookBack = 60;
+
 /** The newest attended days, today first, as the home screen lists them. */
-export function recentDays(state: MockState, account: Account, count = 5, lookBack = 60): StoryDay[] {
+export function recentDays(state: MockState, account: Account, count = 5): StoryDay[] {
   const today = serverToday(state);
   const days: StoryDay[] = [];
-  for (let offset = 0; days.length < count && offset <= lookBack; offset += 1) {
+  for (let offset = 0; days.length < count && offset <= recentLookBack; offset += 1) {
     const day = storyDay(state, account, addDays(today, -offset), today);
     if (day.kind === 'hadir') days.push(day);
   }

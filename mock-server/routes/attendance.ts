@@ -1,27 +1,30 @@
 // The dashboard, live attendance and the sync of attendances queued on the phone.
 import { captureTimeOf, recordAttendance, todayAttendance } from '../attendance.ts';
-import { longDate, zonedParts } from '../clock.ts';
+import { zonedParts } from '../clock.ts';
+import { historyRow } from '../history.ts';
 import { invalidBody, readJsonObject, refusal, type AppContext } from '../http.ts';
 import { offlineSchedule, workHoursFor } from '../schedule.ts';
 import { officeOf, profileOf, serverNow, type Account, type JsonObject, type MockState } from '../state.ts';
-import { recentDays, storyMonth, tally, type DayAttendance } from '../story.ts';
+import { recentDays, storyMonth, tally } from '../story.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 const maxIdLength = 100;
 
+const recentFields = [
+  'id',
+  'tanggal',
+  'hari_tanggal',
+  'jam_masuk',
+  'jam_pulang',
+  'status_masuk',
+  'status_pulang',
+];
+
 /** The newest attended days, as the history shows them. */
 export function recentHistory(state: MockState, account: Account): JsonObject[] {
   return recentDays(state, account).map((day) => {
-    const a = day.attendance as DayAttendance;
-    return {
-      id: a.id,
-      tanggal: day.tanggal,
-      hari_tanggal: longDate(day.tanggal),
-      jam_masuk: a.jam_masuk,
-      jam_pulang: a.jam_pulang,
-      status_masuk: a.status_masuk,
-      status_pulang: a.status_pulang,
-    };
+    const row = historyRow(day);
+    return Object.fromEntries(recentFields.map((field) => [field, row[field]]));
   });
 }
 
