@@ -102,7 +102,7 @@ test('revises a purchase request, approves it with changes and sends it to the n
   browser,
 }) => {
   await openInbox(page);
-  await page.getByRole('button', { name: /Permintaan pembelian PB-2027-0301/ }).click();
+  await page.getByRole('button', { name: /Permintaan pembelian PB-\d{4}-0301/ }).click();
   const detail = page.getByRole('dialog', { name: 'Permintaan Pembelian' });
   await expect(detail.getByText('Laptop untuk staf keuangan baru')).toBeVisible();
   await expect(detail.getByText('Rp 26.070.000').first()).toBeVisible();
@@ -165,7 +165,7 @@ test('revises a purchase request, approves it with changes and sends it to the n
   const hendra = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const above = await hendra.newPage();
   await openInbox(above, 'hendra');
-  const card = above.getByRole('button', { name: /Permintaan pembelian PB-2027-0301/ });
+  const card = above.getByRole('button', { name: /Permintaan pembelian PB-\d{4}-0301/ });
   await expect(card.getByText('Nilai direvisi')).toBeVisible();
   await card.click();
   const history = above.getByRole('dialog', { name: 'Permintaan Pembelian' });
@@ -188,7 +188,7 @@ test('a decision refused with 403 reloads the page in view mode without the appr
   page,
 }) => {
   const session = await openInbox(page);
-  await page.getByRole('button', { name: /Permintaan pembelian PB-2027-0302/ }).click();
+  await page.getByRole('button', { name: /Permintaan pembelian PB-\d{4}-0302/ }).click();
   const detail = page.getByRole('dialog', { name: 'Permintaan Pembelian' });
   await expect(detail.getByText('Revisi ke-1').first()).toBeVisible();
   await detail.getByRole('button', { name: 'Revisi & Setujui' }).click();
@@ -198,7 +198,7 @@ test('a decision refused with 403 reloads the page in view mode without the appr
   const item = (await (
     await page.request.get('/api/mobile/approval?tab=menunggu', { headers: apiHeaders(session) })
   ).json()) as { data: { id: number; detail: { nomor: string } }[] };
-  const level = item.data.find((entry) => entry.detail.nomor === 'PB-2027-0302');
+  const level = item.data.find((entry) => /^PB-\d{4}-0302$/.test(entry.detail.nomor));
   const elsewhere = await page.request.post(`/api/mobile/approval/${level?.id}/action`, {
     headers: apiHeaders(session),
     data: { aksi: 'setuju', catatan: 'Disetujui dari portal' },
@@ -280,11 +280,11 @@ test("a leave request the employee files appears in the superior's inbox", async
 
 test('opens the quotation of a purchase request in the preview', async ({ page }) => {
   await openInbox(page);
-  await page.getByRole('button', { name: /Permintaan pembelian PB-2027-0302/ }).click();
+  await page.getByRole('button', { name: /Permintaan pembelian PB-\d{4}-0302/ }).click();
   const detail = page.getByRole('dialog', { name: 'Permintaan Pembelian' });
   await expect(detail.getByText('penawaran-atk.png')).toBeVisible();
   await detail.getByRole('button', { name: 'Lihat Lampiran' }).click();
-  const preview = page.getByRole('dialog', { name: 'Lampiran PB-2027-0302' });
+  const preview = page.getByRole('dialog', { name: /^Lampiran PB-\d{4}-0302$/ });
   const picture = preview.getByRole('img');
   await expect(picture).toBeVisible();
   await expect

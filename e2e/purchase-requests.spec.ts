@@ -50,7 +50,7 @@ test('files a request with items and a quotation, sees it returned, fixes and re
   await signInAs(page);
   await openTile(page, 'Pembelian');
   await expect(page.getByRole('heading', { name: 'Permintaan Pembelian' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /PB-2027-0301/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /PB-\d{4}-0301/ })).toBeVisible();
   await expectAccessible(page);
 
   await fillNewRequest(page);
@@ -116,14 +116,14 @@ test('files a request with items and a quotation, sees it returned, fixes and re
 test('cancels a waiting request after confirming', async ({ page }) => {
   await signInAs(page);
   await openTile(page, 'Pembelian');
-  await page.getByRole('button', { name: /PB-2027-0301/ }).click();
+  await page.getByRole('button', { name: /PB-\d{4}-0301/ }).click();
   page.once('dialog', (dialog) => {
-    expect(dialog.message()).toBe('Batalkan permintaan PB-2027-0301?');
+    expect(dialog.message()).toMatch(/^Batalkan permintaan PB-\d{4}-0301\?$/);
     void dialog.accept();
   });
   await page.getByRole('button', { name: 'Batalkan', exact: true }).click();
   await expect(page.getByText('Permintaan pembelian dibatalkan.')).toBeVisible();
-  await expect(page.getByRole('button', { name: /PB-2027-0301/ }).getByText('Dibatalkan')).toBeVisible();
+  await expect(page.getByRole('button', { name: /PB-\d{4}-0301/ }).getByText('Dibatalkan')).toBeVisible();
   await page.getByRole('button', { name: 'Menunggu', exact: true }).click();
   await expect(page.getByText('Tidak ada permintaan dengan status ini.')).toBeVisible();
 });

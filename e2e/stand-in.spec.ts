@@ -4,6 +4,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { attendanceBody, headOffice, testDescriptor, testSelfie } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { apiHeaders, demoApiKey, signIn, testDeviceId, type TestSession } from './support/session.ts';
+import { openTile, signInAs } from './support/steps.ts';
 
 const monday = '2027-01-04';
 
@@ -174,9 +175,10 @@ test('dashboard follows the clock and the scenario', async ({ request }) => {
   expect(body.semua_lokasi).toHaveLength(2);
   expect(Object.keys(body.jadwal_offline)).toHaveLength(8);
   expect(body.jadwal_offline['2027-01-09']).toMatchObject({ id: null, is_hari_libur: true });
+  // the 31st waits for its out-of-area check-in to be approved, so the last attended day is the 30th
   expect(body.riwayat_terakhir[0]).toMatchObject({
-    tanggal: '2026-12-31',
-    hari_tanggal: 'Kamis, 31 Desember 2026',
+    tanggal: '2026-12-30',
+    hari_tanggal: 'Rabu, 30 Desember 2026',
   });
 
   const scenarios = [
@@ -386,5 +388,163 @@ test('received log keeps method, path, query, headers and parsed bodies', async 
   expect(form.headers['x-device-id']).toBe(testDeviceId);
   expect(form.body).toEqual({
     foto_profil: { nama_berkas: 'profil saya.png', tipe: 'image/png', ukuran: png.length },
+  });
+});
+
+test.describe("one employee's month", () => {
+  const rupiahOf = (text: string) => Number(text.replace(/\D/g, ''));
+  const hhmm = (text: string) => (text === '--:--' || text === '-' ? null : text.slice(0, 5));
+
+  /** A day card of the history: "Rabu, 30 Desember 2026 … Jam Masuk07:29:26 … Jam Pulang--:--". */
+  function historyDay(text: string) {
+    return {
+      date: /^\p{L}+, \d+ \p{L}+ \d{4}/u.exec(text)?.[0] ?? '',
+      masuk: hhmm(/Jam Masuk(\d\d:\d\d:\d\d|--:--)/.exec(text)?.[1] ?? ''),
+      pulang: hhmm(/Jam Pulang(\d\d:\d\d:\d\d|--:--)/.exec(text)?.[1] ?? ''),
+      late: Number(/Terlambat (\d+)m/.exec(text)?.[1] ?? 0),
+      fine: /Terlambat ([^:]+ menit): (Rp [\d.]+)/.exec(text),
+    };
+  }
+
+  test("Rina's December reads the same on her screens and on her superior's calendar", async ({ page }) => {
+    const now = jakartaTime(monday, '09:10');
+    await mockServer(page.request).setClock(now);
+    await page.clock.setFixedTime(now);
+    const home = () => page.getByRole('button', { name: 'Home' }).click();
+
+    // home: the last attended days
+    await signInAs(page, 'rina');
+    const recent = page.getByRole('region', { name: 'Presensi Terakhir' }).getByRole('listitem');
+    await expect(recent).toHaveCount(5);
+    const recentDays = (await recent.allTextContents()).map((text) => ({
+      date: /^\p{L}+, \d+ \p{L}+ \d{4}/u.exec(text)?.[0] ?? '',
+      masuk: hhmm(/Masuk: ([\d:]+|-)/.exec(text)?.[1] ?? ''),
+      pulang: hhmm(/Pulang: ([\d:]+|-)/.exec(text)?.[1] ?? ''),
+      late: text.endsWith('Terlambat'),
+    }));
+
+    // the history of December holds those days with the same times
+    await openTile(page, 'Riwayat');
+    await page.getByLabel('Pilih Bulan').selectOption({ label: 'Desember' });
+    const december = page.waitForResponse((r) => /\/riwayat\?bulan=12&tahun=2026$/.test(r.url()));
+    await page.getByLabel('Tahun').selectOption('2026');
+    await december;
+    await expect(page.getByText('Rekap Desember 2026')).toBeVisible();
+    const cards = page.getByRole('list', { name: 'Daftar presensi' }).getByRole('button');
+    await expect(cards.first()).toBeVisible();
+    const days = (await cards.allTextContents()).map(historyDay);
+    const attended = Number(
+      /Total (\d+) Hari Hadir/.exec(
+        (await page.getByText(/^Total \d+ Hari Hadir$/).textContent()) ?? '',
+      )?.[1],
+    );
+    expect(days).toHaveLength(attended);
+    const lateDays = days.filter((day) => day.late > 0);
+    await expect(page.getByRole('button', { name: `Terlambat (${lateDays.length})` })).toBeVisible();
+    for (const { date, ...shown } of recentDays) {
+      const listed = days.find((d) => d.date === date);
+      expect(listed && { masuk: listed.masuk, pulang: listed.pulang, late: listed.late > 0 }, date).toEqual(
+        shown,
+      );
+    }
+    expect(lateDays.length).toBeGreaterThan(0);
+    expect(lateDays.every((day) => day.fine)).toBe(true);
+    const lateMinutes = lateDays.reduce((sum, day) => sum + day.late, 0);
+    const fines = lateDays.reduce((sum, day) => sum + rupiahOf(day.fine?.[2] ?? ''), 0);
+
+    // every fine in it is the one the fine rules set for its bracket
+    await home();
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await page.getByRole('button', { name: /Info Aturan & Denda/ }).click();
+    const lateRules = page.getByRole('region', { name: 'Denda Terlambat Masuk' }).getByRole('listitem');
+    await expect(lateRules.first()).toBeVisible();
+    const rules = (await lateRules.allTextContents()).map(
+      (text) => /Terlambat (.+? menit)(.*?)(Rp [\d.]+|\d+%)/.exec(text)?.slice(1) ?? [],
+    );
+    for (const day of lateDays)
+      expect(rules.find(([range]) => range === day.fine?.[1])?.[2], day.date).toBe(day.fine?.[2]);
+
+    // the approved sick leave of December is no attended day
+    await home();
+    await openTile(page, 'Izin & Cuti');
+    const sick = page
+      .getByRole('article')
+      .filter({ hasText: 'Izin Sakit' })
+      .filter({ hasText: /Des 2026 s\/d/ })
+      .filter({ has: page.getByText('Disetujui', { exact: true }) });
+    await expect(sick).toHaveCount(1);
+    const [, from, to] = /(\d+) Des 2026 s\/d (\d+) Des 2026/.exec((await sick.textContent()) ?? '') ?? [];
+    const sickDays = Number(to) - Number(from) + 1;
+    for (let d = Number(from); d <= Number(to); d += 1)
+      expect(days.some((day) => day.date.includes(` ${d} Desember 2026`))).toBe(false);
+
+    // the approved overtime of December, with the hours and pay its list shows
+    await home();
+    await openTile(page, 'Lembur');
+    const overtime = page
+      .getByRole('article')
+      .filter({ hasText: 'Des 2026' })
+      .filter({ has: page.getByText('Disetujui', { exact: true }) });
+    await expect(overtime.first()).toBeVisible();
+    const approved = (await overtime.allTextContents()).map((text) => ({
+      hours: Number(/\((\d+(?:\.\d+)?) Jam/.exec(text)?.[1]),
+      pay: rupiahOf(/WIB.*?(Rp [\d.]+)/.exec(text)?.[1] ?? ''),
+    }));
+    const overtimeHours = approved.reduce((sum, item) => sum + item.hours, 0);
+
+    // the December payslip counts the same days, minutes, fines and overtime
+    await home();
+    await openTile(page, 'Slip Gaji');
+    await page.getByRole('button', { name: /^Desember 2026/ }).click();
+    await expect(page.getByText('Gaji Bersih (Take Home Pay)')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Potongan Gaji' })).toBeVisible();
+    const slip = (await page.locator('body').textContent()) ?? '';
+    expect(/Hadir(\d+)Hari/.exec(slip)?.[1]).toBe(String(attended));
+    expect(/Lembur([\d.]+)Jam/.exec(slip)?.[1]).toBe(String(overtimeHours));
+    expect(/Terlambat(\d+)Mnt/.exec(slip)?.[1]).toBe(String(lateMinutes));
+    const line = (name: string) => rupiahOf(new RegExp(`${name}.*?[-+](Rp [\\d.]+)`).exec(slip)?.[1] ?? '');
+    expect(line('Potongan Keterlambatan')).toBe(fines);
+    expect(line('Upah Lembur')).toBe(approved.reduce((sum, item) => sum + item.pay, 0));
+
+    // her superior's calendar of December counts the same month
+    const bayu = await page.context().newPage();
+    await signInAs(bayu, 'bayu');
+    await openTile(bayu, 'Tim Bawahan');
+    await expect(bayu.getByRole('article', { name: 'Rina Kartika' })).toBeVisible();
+    const team = bayu.waitForResponse((r) => r.url().endsWith('/kehadiran-bawahan?bulan=2026-12'));
+    await bayu.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+    await team;
+    await expect(bayu.getByText('Periode: Desember 2026')).toBeVisible();
+    const card = bayu.getByRole('article', { name: 'Rina Kartika' });
+    const counts = (await card.textContent()) ?? '';
+    expect([/(\d+)Hadir/, /(\d+)Telat/, /(\d+)Sakit/].map((re) => Number(re.exec(counts)?.[1]))).toEqual([
+      attended,
+      lateDays.length,
+      sickDays,
+    ]);
+    await card.getByRole('button', { name: 'Detail Kalender Kehadiran' }).click();
+    const grid = bayu.getByRole('group', { name: 'Kalender Desember 2026' });
+    await expect(grid).toBeVisible();
+    const tiles = (await bayu.locator('body').textContent()) ?? '';
+    const tile = (code: string, caption: string) =>
+      Number(new RegExp(`${code}(\\d+)${caption}`).exec(tiles)?.[1]);
+    expect(
+      tile('H', 'Tepat Waktu') +
+        tile('H-TP', 'Tdk Absen Plg') +
+        tile('T', 'Terlambat') +
+        tile('PA', 'Pulang Awal'),
+    ).toBe(attended);
+    expect(tile('S', 'Sakit')).toBe(sickDays);
+    await expect(grid.getByRole('button', { name: `${from} Sakit` })).toBeVisible();
+
+    // a late day's sheet shows the history's times and fine
+    const lateDay = lateDays[0];
+    await grid
+      .getByRole('button', { name: new RegExp(`^${/ (\d+) Desember/.exec(lateDay.date)?.[1]} `) })
+      .click();
+    const sheet = bayu.getByRole('dialog', { name: 'Rincian Kehadiran Tanggal' });
+    await expect(sheet).toContainText(`Telat ${lateDay.late} mnt`);
+    await expect(sheet).toContainText(lateDay.masuk ?? '--:--');
+    await expect(sheet).toContainText(`Denda Keterlambatan: ${lateDay.fine?.[2]}`);
   });
 });

@@ -1,6 +1,7 @@
 /*
  * Admin API of the stand-in server, for tests and demos. JSON in and out, no API key.
- * Every answer has `ok`; a refused call answers 400 {ok: false, error}.
+ * Every answer has `ok`; a refused call answers 400 {ok: false, error}, a body that is not
+ * a JSON object too (an empty body counts as {}), and one over the body limit 413.
  *
  *   GET    /__mock/health                    liveness probe
  *   POST   /__mock/reset                     back to the seed (also clears clock, failures, log)
@@ -39,9 +40,10 @@
  */
 import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { clearToday, todayAttendance } from './attendance.ts';
 import { isValidTimeZone } from './clock.ts';
-import { isJsonObject, readJsonObject } from './http.ts';
+import { isJsonObject, maxBodyBytes, readJsonObject } from './http.ts';
 import { pathMatches } from './faults.ts';
 import { decideProblem } from './routes/problems.ts';
 import { dashboardScenarios } from './schedule.ts';
@@ -82,8 +84,29 @@ async function body(c: Context): Promise<JsonObject> {
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+/** Refuses a body that is there but is no JSON object, before any route reads it as {}. */
+async function jsonObjectBody(c: Context, next: () => Promise<void>): Promise<Response | void> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+  const text = await c.req.text();
+  if (text.trim() !== '') {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return bad(c, 'body must be JSON');
+    }
+    if (!isJsonObject(parsed)) return bad(c, 'body must be a JSON object');
+  }
+  return next();
+}
+
 export function createAdminRoutes(state: MockState): Hono {
   const admin = new Hono();
+  admin.use(
+    '*',
+    bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json({ ok: false, error: 'body too large' }, 413) }),
+  );
+  admin.use('*', jsonObjectBody);
 
   admin.get('/health', (c) => c.json({ ok: true }));
 

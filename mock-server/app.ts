@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { createAdminRoutes } from './admin.ts';
 import { apiKeyGuard, demoApiKey, sessionGuard } from './auth.ts';
 import { apiPrefix, failureInjection, latency, receivedLog } from './faults.ts';
-import { refusal, type AppContext, type AppEnv } from './http.ts';
+import { maxBodyBytes, refusal, type AppContext, type AppEnv } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerApprovalRoutes } from './routes/approvals.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -37,9 +37,6 @@ export interface AppOptions {
 }
 
 const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
-// Selfies travel as data URLs inside JSON; each upload route caps its own files (5 or 10 MB).
-const maxBodyBytes = 12 * 1024 * 1024;
-
 export function createApp(state: MockState = createState(), options: AppOptions = {}): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.route('/__mock', createAdminRoutes(state));

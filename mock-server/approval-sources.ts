@@ -1,7 +1,8 @@
 // The requests kept in the shared module store (leave, trips, overtime, claims, loans,
 // out-of-area attendance) as approval-inbox items: each waiting or decided level of an
 // approver, with the module's figures worded as the inbox shows them.
-import { applicantOf, moduleLabels, rupiah, stampLabel, type ExternalRef } from './approvals.ts';
+import { applicantOf, approvalBook, moduleLabels, stampLabel, type ExternalRef } from './approvals.ts';
+import { rupiah } from './money.ts';
 import { longDate } from './clock.ts';
 import {
   ModuleStore,
@@ -214,11 +215,11 @@ export interface ExternalEntry {
 }
 
 function levelId(state: MockState, ref: ExternalRef): number {
-  const levels = state.approvals.external;
+  const levels = approvalBook(state).external;
   const key = `${ref.storeKey}:${ref.requestId}:${ref.round}:${ref.step}`;
   let id = levels.byKey.get(key);
   if (id === undefined) {
-    id = state.approvals.nextProgressId++;
+    id = approvalBook(state).nextProgressId++;
     levels.byKey.set(key, id);
     levels.byId.set(id, ref);
   }
@@ -281,7 +282,7 @@ export function externalEntries(
           id,
           createdAt: Date.parse(request.created_at) || 0,
           decidedAt: Date.parse(step.diputuskan_pada ?? '') || 0,
-          decisionNo: state.approvals.external.decisionNo.get(id) ?? 0,
+          decisionNo: approvalBook(state).external.decisionNo.get(id) ?? 0,
           item: itemOf(state, source, request, step, id),
         });
       }
@@ -309,7 +310,7 @@ export function decideExternal(
   catatan: string | null,
   nowIso: string,
 ): ExternalDecision | null {
-  const ref = state.approvals.external.byId.get(id);
+  const ref = approvalBook(state).external.byId.get(id);
   if (!ref) return null;
   const source = inboxSources.find((s) => s.storeKey === ref.storeKey);
   const data = state.modules.get(ref.storeKey);
@@ -357,6 +358,6 @@ export function decideExternal(
     source.finalStatus,
   );
   if (!result.ok) return { ok: false, status: 403, code: result.code, message: result.message };
-  state.approvals.external.decisionNo.set(id, ++state.approvals.decisions);
+  approvalBook(state).external.decisionNo.set(id, ++approvalBook(state).decisions);
   return { ok: true, final: result.request.status !== 'menunggu' };
 }

@@ -1,6 +1,6 @@
-// The seeded approval book: Bayu's team's purchase requests and a loan, some waiting for Bayu
-// (level 1), one decided by him and waiting for Hendra (level 2). Leave, trips, overtime,
-// claims and out-of-area requests come from their own module stores.
+// The seeded approval book: Bayu's team's purchase requests, some waiting for Bayu (level 1), one
+// decided by him and waiting for Hendra (level 2), dated back from the stand-in's today. Leave,
+// trips, overtime, claims, loans and out-of-area requests come from their own module stores.
 import type {
   ApprovalBook,
   ApprovalLevel,
@@ -11,13 +11,24 @@ import type {
   PurchaseRecord,
   StoredAttachment,
 } from './approvals.ts';
-import type { JsonObject } from './state.ts';
+import { addDays, zonedParts } from './clock.ts';
 import { makeSmallPdf, makeSmallPicture } from './routes/documents.ts';
 import { seedOwnPurchaseRequests } from './purchases-seed.ts';
 
 export const seedIds = { rina: 101, bayu: 102, agus: 105, maya: 106, hendra: 107 } as const;
 
-const jakarta = (date: string, time: string) => Date.parse(`${date}T${time}:00+07:00`);
+/** Seeded moments, `days` from today at a Jakarta time, never later than just before now. */
+export type SeedClock = (days: number, time: string) => number;
+
+export function seedClock(now: number, timeZone: string): { at: SeedClock; day: (days: number) => string } {
+  const today = zonedParts(now, timeZone).date;
+  const day = (days: number) => addDays(today, days);
+  const at: SeedClock = (days, time) =>
+    Math.min(Date.parse(`${day(days)}T${time}:00+07:00`), now - 10 * 60_000);
+  return { at, day };
+}
+
+const yearOf = (ms: number) => new Date(ms + 7 * 3_600_000).getUTCFullYear();
 
 interface Decided {
   status: LevelStatus;
@@ -39,34 +50,6 @@ function levels(book: ApprovalBook, round: number, decided: Decided[] = []): App
     decisionNo: null,
     round,
   }));
-}
-
-function request(
-  book: ApprovalBook,
-  modul: string,
-  pengajuanId: number,
-  applicantId: number,
-  createdAt: number,
-  detail: JsonObject,
-  decided: Decided[] = [],
-): ApprovalRecord {
-  const record: ApprovalRecord = {
-    modul,
-    pengajuanId,
-    applicantId,
-    createdAt,
-    status: decided.some((d) => d.status === 'ditolak')
-      ? 'ditolak'
-      : decided.length === 2 && decided.every((d) => d.status === 'disetujui')
-        ? 'disetujui'
-        : 'menunggu',
-    detail,
-    levels: levels(book, 0, decided),
-    round: 0,
-    purchase: null,
-  };
-  book.records.push(record);
-  return record;
 }
 
 function items(
@@ -91,7 +74,7 @@ function purchase(
   book: ApprovalBook,
   applicantId: number,
   createdAt: number,
-  fields: Omit<PurchaseRecord, 'catatanPengembalian' | 'history'> & { history?: HistoryEntry[] },
+  fields: Omit<PurchaseRecord, 'nomor' | 'catatanPengembalian' | 'history'> & { history?: HistoryEntry[] },
   round: number,
   roundLevels: ApprovalLevel[],
   earlier: ApprovalLevel[] = [],
@@ -107,6 +90,7 @@ function purchase(
     levels: [...earlier, ...roundLevels],
     round,
     purchase: {
+      nomor: `PB-${yearOf(createdAt)}-${String(id).padStart(4, '0')}`,
       catatanPengembalian: null,
       history: [{ kind: 'diajukan', round: 0, at: createdAt, actorId: applicantId }],
       ...fields,
@@ -128,30 +112,22 @@ const picture = (name: string): StoredAttachment => ({
   bytes: new Uint8Array(makeSmallPicture()),
 });
 
-export function seedApprovalRecords(book: ApprovalBook): void {
+export function seedApprovalRecords(book: ApprovalBook, now: number, timeZone: string): void {
   const { rina, agus, maya, bayu } = seedIds;
+  const { at, day } = seedClock(now, timeZone);
 
-  request(book, 'pinjaman', 506, maya, jakarta('2027-01-04', '09:45'), {
-    jenis_pengajuan: 'Pinjaman Pegawai',
-    jumlah: 'Rp 10.000.000',
-    tenor: '10 bulan',
-    perkiraan_cicilan: 'Rp 1.000.000 / bulan',
-    sisa_pinjaman_lain: 'Rp 0',
-    keterangan: 'Biaya renovasi atap rumah yang bocor.',
-  });
   purchase(
     book,
     rina,
-    jakarta('2027-01-04', '10:15'),
+    at(-1, '10:15'),
     {
-      nomor: 'PB-2027-0301',
       judul: 'Laptop untuk staf keuangan baru',
       kategori: 'perangkat_it',
       alasan:
-        'Dua staf baru bergabung 11 Januari dan belum memiliki perangkat kerja.\nLaptop lama sudah tidak layak.',
+        'Dua staf baru bergabung minggu depan dan belum memiliki perangkat kerja.\nLaptop lama sudah tidak layak.',
       catatan: 'Mohon dipercepat agar siap sebelum orientasi.',
       vendor_usulan: 'CV Mitra Komputindo',
-      tanggal_dibutuhkan: '2027-01-11',
+      tanggal_dibutuhkan: day(8),
       items: items(book, [
         ['Laptop 14 inci', 'Core i5, RAM 16 GB, SSD 512 GB', 'unit', 2, 12_500_000],
         ['Mouse nirkabel', null, 'unit', 2, 185_000],
@@ -163,22 +139,22 @@ export function seedApprovalRecords(book: ApprovalBook): void {
     levels(book, 0),
   );
 
-  const returnedAt = jakarta('2027-01-03', '14:20');
+  const filedAt = at(-3, '13:00');
+  const returnedAt = at(-2, '14:20');
   const firstRound = levels(book, 0, [
     { status: 'dikembalikan', catatan: 'Mohon lampirkan penawaran dari vendor.', at: returnedAt },
   ]);
   purchase(
     book,
     agus,
-    jakarta('2027-01-02', '13:00'),
+    filedAt,
     {
-      nomor: 'PB-2027-0302',
-      judul: 'Alat tulis kantor kuartal I',
+      judul: 'Alat tulis kantor tiga bulan',
       kategori: 'atk',
-      alasan: 'Persediaan alat tulis bagian keuangan untuk Januari sampai Maret.',
+      alasan: 'Persediaan alat tulis bagian keuangan untuk tiga bulan ke depan.',
       catatan: null,
       vendor_usulan: 'Toko Sumber Rezeki',
-      tanggal_dibutuhkan: '2027-01-15',
+      tanggal_dibutuhkan: day(12),
       items: items(book, [
         ['Kertas HVS A4 80 gsm', null, 'rim', 10, 58_000],
         ['Pulpen gel hitam', null, 'kotak', 5, 42_500],
@@ -187,7 +163,7 @@ export function seedApprovalRecords(book: ApprovalBook): void {
       ]),
       lampiran: picture('penawaran-atk.png'),
       history: [
-        { kind: 'diajukan', round: 0, at: jakarta('2027-01-02', '13:00'), actorId: agus },
+        { kind: 'diajukan', round: 0, at: filedAt, actorId: agus },
         {
           kind: 'keputusan',
           round: 0,
@@ -198,7 +174,7 @@ export function seedApprovalRecords(book: ApprovalBook): void {
           aksi: 'kembalikan',
           catatan: 'Mohon lampirkan penawaran dari vendor.',
         },
-        { kind: 'diajukan', round: 1, at: jakarta('2027-01-04', '08:50'), actorId: agus },
+        { kind: 'diajukan', round: 1, at: at(-1, '08:50'), actorId: agus },
       ],
     },
     1,
@@ -206,7 +182,8 @@ export function seedApprovalRecords(book: ApprovalBook): void {
     firstRound,
   );
 
-  const revisedAt = jakarta('2027-01-03', '10:00');
+  const printerFiledAt = at(-3, '09:10');
+  const revisedAt = at(-2, '10:00');
   const printerItems = items(book, [
     ['Printer laser A4', 'Dupleks otomatis', 'unit', 1, 3_250_000],
     ['Toner printer', 'Kompatibel', 'unit', 2, 850_000, { qty_awal: 4 }],
@@ -217,19 +194,18 @@ export function seedApprovalRecords(book: ApprovalBook): void {
   purchase(
     book,
     maya,
-    jakarta('2027-01-02', '09:10'),
+    printerFiledAt,
     {
-      nomor: 'PB-2027-0303',
       judul: 'Printer ruang perpajakan',
       kategori: 'peralatan_kantor',
       alasan: 'Printer lama rusak dan biaya servis melebihi harga baru.',
       catatan: null,
       vendor_usulan: null,
-      tanggal_dibutuhkan: '2027-01-08',
+      tanggal_dibutuhkan: day(5),
       items: printerItems,
       lampiran: { nama: 'penawaran-printer.pdf', mime: 'application/pdf', bytes: null },
       history: [
-        { kind: 'diajukan', round: 0, at: jakarta('2027-01-02', '09:10'), actorId: maya },
+        { kind: 'diajukan', round: 0, at: printerFiledAt, actorId: maya },
         {
           kind: 'keputusan',
           round: 0,
@@ -250,5 +226,5 @@ export function seedApprovalRecords(book: ApprovalBook): void {
       { status: 'disetujui', catatan: 'Toner cukup dua dulu, sisanya kuartal depan.', at: revisedAt },
     ]),
   );
-  seedOwnPurchaseRequests(book);
+  seedOwnPurchaseRequests(book, at, day);
 }

@@ -3,7 +3,8 @@
 // The inbox, the decision endpoint and the purchase screens all read and write these records.
 import { seedApprovalRecords } from './approvals-seed.ts';
 import { longDate, zonedParts } from './clock.ts';
-import type { Account, JsonObject, JsonValue, MockState } from './state.ts';
+import { rupiah } from './money.ts';
+import { serverNow, type Account, type JsonObject, type JsonValue, type MockState } from './state.ts';
 
 export type LevelStatus = 'menunggu' | 'disetujui' | 'ditolak' | 'dikembalikan';
 
@@ -103,6 +104,8 @@ export interface ExternalLevels {
 }
 
 export interface ApprovalBook {
+  /** the demo requests are laid down on first use */
+  seeded: boolean;
   records: ApprovalRecord[];
   external: ExternalLevels;
   nextProgressId: number;
@@ -141,13 +144,8 @@ const roundCents = (n: number) => Math.round(n * 100) / 100 + 0;
 
 // ---- formatting as the server words things ---------------------------------------------
 
-const rupiahDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
 const qtyDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 2 });
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-export function rupiah(value: number): string {
-  return `Rp ${rupiahDigits.format(Math.round(value) + 0)}`;
-}
 
 function signedRupiah(value: number): string {
   const d = roundCents(value);
@@ -169,7 +167,8 @@ export function stampLabel(state: MockState, ms: number): string {
 // ---- the flow -----------------------------------------------------------------------------
 
 export function createApprovalBook(): ApprovalBook {
-  const book: ApprovalBook = {
+  return {
+    seeded: false,
     records: [],
     external: { byKey: new Map(), byId: new Map(), decisionNo: new Map() },
     nextProgressId: 9001,
@@ -177,7 +176,14 @@ export function createApprovalBook(): ApprovalBook {
     nextItemId: 3001,
     decisions: 0,
   };
-  seedApprovalRecords(book);
+}
+
+/** The book, seeded on first use after a start or a reset, so its dates follow the clock set since. */
+export function approvalBook(state: MockState): ApprovalBook {
+  const book = state.approvals;
+  if (book.seeded) return book;
+  book.seeded = true;
+  seedApprovalRecords(book, serverNow(state), state.clock.timeZone);
   const decided = book.records.flatMap((r) => r.levels).filter((l) => l.decidedAt !== null);
   decided.sort((a, b) => (a.decidedAt ?? 0) - (b.decidedAt ?? 0));
   for (const level of decided) level.decisionNo = ++book.decisions;
@@ -246,7 +252,7 @@ export interface FlowInput {
 
 /** Starts the flow of a request filed by an employee; nothing when nobody is above them. */
 export function openApprovalFlow(state: MockState, input: FlowInput): ApprovalRecord | null {
-  const book = state.approvals;
+  const book = approvalBook(state);
   const existing = findRecord(book, input.modul, input.pengajuanId);
   if (existing) return existing;
   const approvers = approverChain(state, input.applicantId);
@@ -340,7 +346,7 @@ export function createPurchaseRequest(
   input: PurchaseInput,
   at: number,
 ): BookResult {
-  const book = state.approvals;
+  const book = approvalBook(state);
   const approvers = approverChain(state, applicantId);
   if (approvers.length === 0)
     return refused(422, 'tanpa_approver', 'Alur persetujuan untuk akun Anda belum diatur. Hubungi HRD.');
@@ -373,7 +379,7 @@ export function createPurchaseRequest(
 }
 
 function ownPurchase(state: MockState, applicantId: number, id: number): BookResult {
-  const record = findRecord(state.approvals, 'purchasing', id);
+  const record = findRecord(approvalBook(state), 'purchasing', id);
   if (!record) return refused(404, 'tidak_ditemukan', 'Permintaan pembelian tidak ditemukan.');
   if (record.applicantId !== applicantId)
     return refused(403, 'bukan_pemohon', 'Anda tidak memiliki akses ke permintaan ini.');
@@ -397,7 +403,7 @@ export function resubmitPurchaseRequest(
   const approvers = approverChain(state, applicantId);
   if (approvers.length === 0)
     return refused(422, 'tanpa_approver', 'Alur persetujuan untuk akun Anda belum diatur. Hubungi HRD.');
-  const book = state.approvals;
+  const book = approvalBook(state);
   record.round += 1;
   record.status = 'menunggu';
   record.levels.push(...newLevels(book, approvers, record.round));
@@ -439,8 +445,8 @@ export function canCancel(record: ApprovalRecord): boolean {
 }
 
 export function listPurchaseRequestsOf(state: MockState, employeeId: number): ApprovalRecord[] {
-  return state.approvals.records
-    .filter((r) => r.modul === 'purchasing' && r.applicantId === employeeId)
+  return approvalBook(state)
+    .records.filter((r) => r.modul === 'purchasing' && r.applicantId === employeeId)
     .sort((a, b) => b.createdAt - a.createdAt);
 }
 
@@ -477,7 +483,7 @@ export function applyDecision(
   input: DecisionInput,
   at: number,
 ): BookResult {
-  const found = findByProgress(state.approvals, progressId);
+  const found = findByProgress(approvalBook(state), progressId);
   if (!found) return refused(404, 'tidak_ditemukan', 'Pengajuan atau tahap persetujuan tidak ditemukan.');
   const { record, level } = found;
   if (level.approverId !== approverId)
@@ -506,7 +512,7 @@ export function applyDecision(
     input.aksi === 'tolak' ? 'ditolak' : input.aksi === 'kembalikan' ? 'dikembalikan' : 'disetujui';
   level.catatan = input.catatan;
   level.decidedAt = at;
-  level.decisionNo = ++state.approvals.decisions;
+  level.decisionNo = ++approvalBook(state).decisions;
   if (input.aksi === 'tolak') record.status = 'ditolak';
   else if (input.aksi === 'kembalikan') {
     record.status = 'perlu_revisi';
@@ -659,7 +665,7 @@ export interface InboxEntry {
 
 export function bookEntries(state: MockState, approverId: number, tab: 'menunggu' | 'riwayat'): InboxEntry[] {
   const entries: InboxEntry[] = [];
-  for (const record of state.approvals.records) {
+  for (const record of approvalBook(state).records) {
     if (tab === 'menunggu') {
       const level = currentLevel(record);
       if (level && level.approverId === approverId)

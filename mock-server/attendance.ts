@@ -1,11 +1,10 @@
 // Attendance records and the server's rules for accepting a check-in or check-out.
 import { breakFields, breakOf } from './breaks.ts';
-import { addDays, longDate, minutesOfDay, zonedParts } from './clock.ts';
+import { minutesOfDay, zonedParts } from './clock.ts';
 import { isWorkingDay, workHoursFor, type WorkHours } from './schedule.ts';
 import {
   officeOf,
   serverNow,
-  serverToday,
   type Account,
   type AttendanceRecord,
   type JsonObject,
@@ -15,7 +14,6 @@ import {
 
 export type AttendanceType = 'masuk' | 'pulang';
 
-const historyDays = 60;
 const offlineMaxAgeMs = 7 * 86_400_000;
 export const maxGpsAccuracyM = 200;
 const faceMatchThreshold = 0.6;
@@ -40,53 +38,6 @@ function emptyRecord(state: MockState, employeeId: number, date: string): Attend
     offline_pulang: false,
     jarak_masuk: null,
     jarak_pulang: null,
-  };
-}
-
-function hash(text: string): number {
-  let value = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    value ^= text.charCodeAt(i);
-    value = Math.imul(value, 0x01000193) >>> 0;
-  }
-  return value;
-}
-
-function clockText(totalSeconds: number): string {
-  const h = Math.floor(totalSeconds / 3600);
-  const m = Math.floor((totalSeconds % 3600) / 60);
-  const s = totalSeconds % 60;
-  return [h, m, s].map((n) => String(n).padStart(2, '0')).join(':');
-}
-
-/** Past office days get a plausible, stable record so history and statistics are not empty. */
-function pastRecord(account: Account, date: string, today: string): AttendanceRecord | null {
-  if (date >= today || date < addDays(today, -historyDays)) return null;
-  if (!isWorkingDay(workHoursFor(account, date, today))) return null;
-  const id = account.profile.id;
-  const h = hash(`${id}|${date}`);
-  if (h % 23 === 0) return null;
-  const masuk = 7 * 3600 + 20 * 60 + (h % 55) * 60 + ((h >>> 8) % 60);
-  // now and then an early leave (a doctor's visit, a school run) and a check-in sent offline
-  const early = h % 9 === 4;
-  const pulang = early
-    ? 16 * 3600 + 5 * 60 + ((h >>> 12) % 40) * 60 + ((h >>> 20) % 60)
-    : 17 * 3600 + ((h >>> 12) % 50) * 60 + ((h >>> 20) % 60);
-  const late = Math.max(0, Math.floor((masuk - 8 * 3600) / 60));
-  return {
-    id: Number(date.replace(/-/g, '')) * 1000 + id,
-    pegawai_id: id,
-    tanggal: date,
-    jam_masuk: clockText(masuk),
-    jam_pulang: clockText(pulang),
-    status_masuk: late > 0 ? 'terlambat' : 'tepat_waktu',
-    menit_terlambat: late,
-    status_pulang: early ? 'pulang_cepat' : 'normal',
-    menit_pulang_cepat: early ? Math.ceil((17 * 3600 - pulang) / 60) : 0,
-    offline_masuk: h % 13 === 5,
-    offline_pulang: false,
-    jarak_masuk: 10 + (h % 60),
-    jarak_pulang: 10 + ((h >>> 6) % 60),
   };
 }
 
@@ -117,16 +68,6 @@ export function storedRecord(
 ): AttendanceRecord | null {
   if (date === today) applyScenario(state, account, today);
   return state.attendance.get(recordKey(account.profile.id, date)) ?? null;
-}
-
-/** A real record wins; past days without one show the generated history. */
-export function displayRecord(
-  state: MockState,
-  account: Account,
-  date: string,
-  today: string,
-): AttendanceRecord | null {
-  return storedRecord(state, account, date, today) ?? pastRecord(account, date, today);
 }
 
 export function clearToday(state: MockState, account: Account, today: string): void {
@@ -164,61 +105,6 @@ export function todayAttendance(state: MockState, account: Account): JsonObject 
     is_sesi_kemarin: false,
     is_batas_pulang_terlewati: deadlinePassed,
     ...breakFields(breakOf(record)),
-  };
-}
-
-export function recentHistory(state: MockState, account: Account, count = 5): JsonObject[] {
-  const today = serverToday(state);
-  const rows: JsonObject[] = [];
-  for (let offset = 0; rows.length < count && offset <= historyDays; offset += 1) {
-    const date = addDays(today, -offset);
-    const record = displayRecord(state, account, date, today);
-    if (!record?.jam_masuk) continue;
-    rows.push({
-      id: record.id,
-      tanggal: date,
-      hari_tanggal: longDate(date),
-      jam_masuk: record.jam_masuk,
-      jam_pulang: record.jam_pulang,
-      status_masuk: record.status_masuk,
-      status_pulang: record.status_pulang,
-    });
-  }
-  return rows;
-}
-
-export function monthStatistics(state: MockState, account: Account): JsonObject {
-  const today = serverToday(state);
-  const stats = {
-    hari_kerja: 0,
-    hadir: 0,
-    terlambat: 0,
-    total_menit_terlambat: 0,
-    pulang_cepat: 0,
-    alpha: 0,
-  };
-  for (let date = `${today.slice(0, 8)}01`; date <= today; date = addDays(date, 1)) {
-    const record = displayRecord(state, account, date, today);
-    if (isWorkingDay(workHoursFor(account, date, today))) stats.hari_kerja += 1;
-    if (record?.jam_masuk) {
-      stats.hadir += 1;
-      if (record.status_masuk === 'terlambat') {
-        stats.terlambat += 1;
-        stats.total_menit_terlambat += record.menit_terlambat;
-      }
-      if (record.status_pulang === 'pulang_cepat') stats.pulang_cepat += 1;
-    } else if (date < today && isWorkingDay(workHoursFor(account, date, today))) {
-      stats.alpha += 1;
-    }
-  }
-  return {
-    ...stats,
-    izin: 0,
-    sakit: 0,
-    cuti: 0,
-    dinas: 0,
-    bulan: Number(today.slice(5, 7)),
-    tahun: Number(today.slice(0, 4)),
   };
 }
 

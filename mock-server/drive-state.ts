@@ -1,7 +1,7 @@
 // The employees' drives: folders and files with their bytes, stars, the trash and the shares
 // between employees. Every rule the phone relies on (who sees, changes or shares what, the
 // quota, the upload limit, how long the trash keeps items) is decided here.
-import { zonedParts } from './clock.ts';
+import { monthNames, zonedParts } from './clock.ts';
 import { makeSmallPdf, makeSmallPicture } from './routes/documents.ts';
 import { serverNow, type Account, type JsonObject, type MockState } from './state.ts';
 
@@ -109,16 +109,13 @@ function seedDrive(state: MockState, book: DriveBook): void {
       bytes,
     });
 
+  // the report of the month just closed and this year's guide, named after the stand-in's today
+  const { date: today } = zonedParts(now, state.clock.timeZone);
+  const [year, month] = today.split('-').map(Number);
+  const closed = month === 1 ? `Desember ${year - 1}` : `${monthNames[month - 2]} ${year}`;
   const rinaReports = folder(101, 'Laporan Keuangan', null, 2);
   folder(101, 'Foto Kegiatan', null, 12);
-  file(
-    101,
-    'Laporan Kas Desember 2026.pdf',
-    rinaReports.id,
-    2,
-    'application/pdf',
-    pdf('Laporan Kas Desember 2026'),
-  );
+  file(101, `Laporan Kas ${closed}.pdf`, rinaReports.id, 2, 'application/pdf', pdf(`Laporan Kas ${closed}`));
   file(101, 'Rekap Penagihan Q4.pdf', rinaReports.id, 5, 'application/pdf', pdf('Rekap Penagihan Q4'));
   const letter = file(101, 'Surat Tugas Audit.pdf', null, 1, 'application/pdf', pdf('Surat Tugas Audit'));
   letter.starred_by.add(101);
@@ -138,11 +135,11 @@ function seedDrive(state: MockState, book: DriveBook): void {
   );
   const guide = file(
     102,
-    'Pedoman Anggaran 2027.pdf',
+    `Pedoman Anggaran ${year}.pdf`,
     null,
     3,
     'application/pdf',
-    pdf('Pedoman Anggaran 2027'),
+    pdf(`Pedoman Anggaran ${year}`),
   );
   book.shares.push({ id: book.nextShareId++, node_id: templates.id, target_id: 101, akses: 'lihat' });
   book.shares.push({ id: book.nextShareId++, node_id: guide.id, target_id: 101, akses: 'edit' });

@@ -16,6 +16,10 @@ export type AppEnv = {
 
 export type AppContext = Context<AppEnv>;
 
+// Selfies travel as data URLs inside JSON; each upload route caps its own files (5 or 10 MB).
+// The admin API takes the same ceiling.
+export const maxBodyBytes = 12 * 1024 * 1024;
+
 /** A refusal: `success` false with a message and a code (some are answered with a 2xx status). */
 export function refusal(
   c: AppContext,

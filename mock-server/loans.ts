@@ -1,8 +1,8 @@
 // The employees' loans: applications in the shared module store (the superior approves them in
 // the inbox, the administrators decide afterwards) and the running loans with their instalments.
-import { zonedParts } from './clock.ts';
+import { addDays, zonedParts } from './clock.ts';
 import { moduleStore, type ApproverSpec, type ModuleRequest, type ModuleStore } from './module-store.ts';
-import { serverNow, type Account, type JsonObject, type MockState } from './state.ts';
+import { serverNow, serverToday, type Account, type JsonObject, type MockState } from './state.ts';
 
 export type LoanData = {
   jumlah: number;
@@ -102,12 +102,40 @@ function loanApprovers(state: MockState, account: Account): ApproverSpec[] {
 
 const isoDay = (date: string, hour = 9) => `${date}T${String(hour - 7).padStart(2, '0')}:00:00.000Z`;
 
+/** Pay of a month (YYYY-MM) goes out on the 5th of the next month, salary deductions with it. */
+export function paydayOf(period: string): string {
+  return `${addMonths(period, 1)}-05`;
+}
+
+/** The newest pay period whose payday lies before `today`. */
+export function lastPaidPeriod(today: string): string {
+  const month = today.slice(0, 7);
+  return today > paydayOf(addMonths(month, -1)) ? addMonths(month, -1) : addMonths(month, -2);
+}
+
+/**
+ * Rina's two loans and her applications (and one of Maya's), dated back from the stand-in's today: the running one
+ * is deducted from her pay, five instalments in; the older one was repaid by transfer.
+ */
+function loanDates(today: string) {
+  const running = addMonths(lastPaidPeriod(today), -4);
+  const repaid = addMonths(today.slice(0, 7), -21);
+  return {
+    running,
+    runningFiled: `${addMonths(running, -1)}-06`,
+    repaid,
+    repaidFiled: `${addMonths(repaid, -1)}-14`,
+    refusedFiled: addDays(today, -48),
+  };
+}
+
 export function loanStore(state: MockState): ModuleStore<LoanData> {
   return moduleStore<LoanData>(state, 'pinjaman', {
     firstId: 6001,
     seed: (store) => {
       const rina = state.accounts.get(101);
       if (!rina) return;
+      const dates = loanDates(serverToday(state));
       const approvers = loanApprovers(state, rina);
       const filed = (date: string, data: LoanSeed, final: string | null) => {
         const request = store.add(
@@ -128,79 +156,134 @@ export function loanStore(state: MockState): ModuleStore<LoanData> {
         if (final !== 'ditolak') store.setStatus(request.id, final, isoDay(date, 14));
       };
       filed(
-        '2026-07-06',
+        dates.runningFiled,
         {
           jumlah: 6_000_000,
           tenor: 12,
-          mulai_cicil_bulan: '2026-08',
+          mulai_cicil_bulan: dates.running,
           keperluan: 'Biaya masuk sekolah anak pertama.',
           catatan: 'Dicairkan melalui transfer ke rekening gaji.',
         },
         'disetujui',
       );
       filed(
-        '2026-11-16',
+        dates.refusedFiled,
         {
           jumlah: 15_000_000,
           tenor: 6,
-          mulai_cicil_bulan: '2026-12',
+          mulai_cicil_bulan: addMonths(dates.refusedFiled.slice(0, 7), 1),
           keperluan: 'Renovasi dapur rumah.',
           catatan: 'Cicilan melebihi 30% gaji. Silakan ajukan dengan tenor lebih panjang.',
         },
         'ditolak',
       );
+      // Maya's application waits for Bayu
+      const maya = state.accounts.get(106);
+      if (!maya) return;
+      const now = serverNow(state);
+      const yesterday = Date.parse(`${addDays(serverToday(state), -1)}T09:45:00+07:00`);
+      const renovation = 10_000_000;
+      store.add(
+        106,
+        {
+          jumlah: renovation,
+          tenor: 10,
+          mulai_cicil_bulan: addMonths(serverToday(state).slice(0, 7), 1),
+          keperluan: 'Biaya renovasi atap rumah yang bocor.',
+          perkiraan_cicilan: instalmentOf(renovation, 10),
+          catatan: null,
+        },
+        loanApprovers(state, maya),
+        new Date(Math.min(yesterday, now - 10 * 60_000)).toISOString(),
+      );
     },
   });
 }
 
-function seedLoans(): LoanBook {
-  const paid = (from: string, count: number, jumlah: number, metode: string, firstId: number) =>
+const dayLabel = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number);
+  return `${d} ${monthNames[m - 1]} ${y}`;
+};
+
+function seedLoans(today: string): LoanBook {
+  const dates = loanDates(today);
+  const instalments = (
+    from: string,
+    count: number,
+    jumlah: number,
+    metode: string,
+    firstId: number,
+    dayOf: (month: string) => string,
+  ) =>
     Array.from({ length: count }, (_, i) => ({
       id: firstId + i,
       ke: i + 1,
-      tanggal: `25 ${monthLabel(addMonths(from, i))}`,
+      tanggal: dayLabel(dayOf(addMonths(from, i))),
       metode,
       jumlah,
     }));
+  const filedLabel = (date: string) => shortDate(`${date}T02:00:00.000Z`);
   return {
     loans: [
       {
         id: 801,
         ownerId: 101,
-        nomor: 'PJ-2026-0081',
-        tanggal: '08 Jul 2026',
+        nomor: `PJ-${dates.runningFiled.slice(0, 4)}-0081`,
+        tanggal: filedLabel(addDays(dates.runningFiled, 2)),
         pokok: 6_000_000,
         fee: 120_000,
         tenor: 12,
-        mulai: '2026-08',
+        mulai: dates.running,
         potongGaji: true,
-        angsuran: paid('2026-08', 5, 510_000, 'Potong gaji', 9101),
+        angsuran: instalments(dates.running, 5, 510_000, 'Potong gaji', 9101, paydayOf),
       },
       {
         id: 802,
         ownerId: 101,
-        nomor: 'PJ-2025-0114',
-        tanggal: '14 Mar 2025',
+        nomor: `PJ-${dates.repaidFiled.slice(0, 4)}-0114`,
+        tanggal: filedLabel(dates.repaidFiled),
         pokok: 2_000_000,
         fee: 0,
         tenor: 4,
-        mulai: '2025-04',
+        mulai: dates.repaid,
         potongGaji: false,
-        angsuran: paid('2025-04', 4, 500_000, 'Transfer bank', 9201),
+        angsuran: instalments(dates.repaid, 4, 500_000, 'Transfer bank', 9201, (month) => `${month}-25`),
       },
     ],
   };
 }
 
 export function loanBook(state: MockState): LoanBook {
-  state.loans ??= seedLoans();
+  state.loans ??= seedLoans(serverToday(state));
   return state.loans;
+}
+
+/** What a salary-deducted loan takes from the pay of one period (YYYY-MM). */
+export function salaryDeductionsIn(
+  state: MockState,
+  employeeId: number,
+  period: string,
+): { nomor: string; ke: number; tenor: number; jumlah: number }[] {
+  return loanBook(state)
+    .loans.filter((loan) => loan.ownerId === employeeId && loan.potongGaji)
+    .flatMap((loan) => {
+      const ke = monthsBetween(loan.mulai, period) + 1;
+      if (ke < 1 || ke > loan.tenor) return [];
+      return [
+        { nomor: loan.nomor, ke, tenor: loan.tenor, jumlah: instalmentOf(loan.pokok + loan.fee, loan.tenor) },
+      ];
+    });
+}
+
+function monthsBetween(from: string, to: string): number {
+  const index = (month: string) => Number(month.slice(0, 4)) * 12 + Number(month.slice(5, 7));
+  return index(to) - index(from);
 }
 
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
-function shortDate(iso: string, state: MockState): string {
-  const { date } = zonedParts(Date.parse(iso), state.clock.timeZone);
+function shortDate(iso: string, state?: MockState): string {
+  const { date } = zonedParts(Date.parse(iso), state?.clock.timeZone ?? 'Asia/Jakarta');
   const [y, m, d] = date.split('-').map(Number);
   return `${String(d).padStart(2, '0')} ${shortMonths[m - 1]} ${y}`;
 }

@@ -12,7 +12,7 @@ import {
   type AttendanceType,
   type Refusal,
 } from './attendance.ts';
-import { addDays, longDate, minutesOfDay, zonedParts } from './clock.ts';
+import { longDate, minutesOfDay, zonedParts } from './clock.ts';
 import {
   approvalInfoOf,
   moduleStore,
@@ -20,7 +20,7 @@ import {
   type ModuleRequest,
   type ModuleStore,
 } from './module-store.ts';
-import { isWorkingDay, workHoursFor } from './schedule.ts';
+import { workHoursFor, workingDayFrom } from './schedule.ts';
 import { storeSelfie, drawnSelfieUrl } from './selfie-media.ts';
 import { officeOf, serverNow, serverToday, type Account, type JsonObject, type MockState } from './state.ts';
 
@@ -171,16 +171,6 @@ const seededRequests: Readonly<Record<number, readonly SeedRequest[]>> = {
   ],
 };
 
-/** The n-th working day before today, by the employee's own schedule. */
-function workingDayBack(account: Account, today: string, n: number): string {
-  let date = today;
-  for (let found = 0; found < n;) {
-    date = addDays(date, -1);
-    if (isWorkingDay(workHoursFor(account, date, today))) found += 1;
-  }
-  return date;
-}
-
 function seed(state: MockState, store: ModuleStore<OutOfAreaData>): void {
   const today = serverToday(state);
   for (const [ownerId, requests] of Object.entries(seededRequests)) {
@@ -189,7 +179,7 @@ function seed(state: MockState, store: ModuleStore<OutOfAreaData>): void {
     if (!account || !office) continue;
     const approvers = approversOf(state, account);
     for (const item of requests) {
-      const tanggal = workingDayBack(account, today, item.daysBack);
+      const tanggal = workingDayFrom(account, today, -item.daysBack);
       const latitude = office.latitude + item.offset[0] / 111_320;
       const longitude =
         office.longitude + item.offset[1] / (111_320 * Math.cos((office.latitude * Math.PI) / 180));

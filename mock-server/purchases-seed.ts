@@ -1,5 +1,5 @@
 // Rina's own purchase requests: one returned for revision, one approved, one rejected, beside
-// the one of hers that waits in the seeded book.
+// the one of hers that waits in the seeded book; dated back from the stand-in's today.
 import type {
   ApprovalBook,
   ApprovalLevel,
@@ -8,9 +8,8 @@ import type {
   RequestState,
   StoredAttachment,
 } from './approvals.ts';
+import type { SeedClock } from './approvals-seed.ts';
 import { makeSmallPdf } from './routes/documents.ts';
-
-const jakarta = (date: string, time: string) => Date.parse(`${date}T${time}:00+07:00`);
 const rina = 101;
 const bayu = 102;
 const hendra = 107;
@@ -98,7 +97,7 @@ function seedOwn(
     levels,
     round: 0,
     purchase: {
-      nomor: `PB-${new Date(createdAt).getUTCFullYear()}-${String(id).padStart(4, '0')}`,
+      nomor: `PB-${new Date(createdAt + 7 * 3_600_000).getUTCFullYear()}-${String(id).padStart(4, '0')}`,
       judul: fields.judul,
       kategori: fields.kategori,
       alasan: fields.alasan,
@@ -114,11 +113,15 @@ function seedOwn(
   });
 }
 
-export function seedOwnPurchaseRequests(book: ApprovalBook): void {
+export function seedOwnPurchaseRequests(
+  book: ApprovalBook,
+  at: SeedClock,
+  day: (days: number) => string,
+): void {
   const returnNote = 'Mohon sertakan penawaran pembanding dan kurangi jumlah kursi menjadi 4.';
   seedOwn(
     book,
-    jakarta('2026-12-28', '09:30'),
+    at(-7, '09:30'),
     'perlu_revisi',
     {
       judul: 'Kursi kerja ergonomis tim keuangan',
@@ -126,7 +129,7 @@ export function seedOwnPurchaseRequests(book: ApprovalBook): void {
       alasan: 'Kursi lama sudah rusak dan banyak staf mengeluh sakit punggung.',
       catatan: null,
       vendor_usulan: 'PT Duduk Nyaman',
-      tanggal_dibutuhkan: '2027-01-20',
+      tanggal_dibutuhkan: day(17),
       items: [
         ['Kursi kerja ergonomis', 'Sandaran jaring, penyangga lumbar', 'unit', 6, 1_450_000],
         ['Alas kaki ergonomis', null, 'buah', 6, 175_000],
@@ -139,19 +142,19 @@ export function seedOwnPurchaseRequests(book: ApprovalBook): void {
         ),
       },
     },
-    [{ status: 'dikembalikan', catatan: returnNote, at: jakarta('2026-12-29', '10:05') }],
+    [{ status: 'dikembalikan', catatan: returnNote, at: at(-6, '10:05') }],
   );
   seedOwn(
     book,
-    jakarta('2026-12-14', '13:10'),
+    at(-21, '13:10'),
     'disetujui',
     {
       judul: 'Servis AC ruang keuangan',
       kategori: 'jasa',
-      alasan: 'AC ruang keuangan tidak dingin dan bocor sejak awal Desember.',
+      alasan: 'AC ruang keuangan tidak dingin dan bocor sejak dua minggu terakhir.',
       catatan: null,
       vendor_usulan: 'CV Sejuk Abadi',
-      tanggal_dibutuhkan: '2026-12-20',
+      tanggal_dibutuhkan: day(-15),
       items: [
         ['Servis dan isi freon AC 2 PK', null, 'unit', 3, 350_000],
         ['Ganti kapasitor', null, 'buah', 1, 225_000],
@@ -159,17 +162,17 @@ export function seedOwnPurchaseRequests(book: ApprovalBook): void {
       lampiran: null,
     },
     [
-      { status: 'disetujui', catatan: null, at: jakarta('2026-12-14', '15:00') },
+      { status: 'disetujui', catatan: null, at: at(-21, '15:00') },
       {
         status: 'disetujui',
         catatan: 'Silakan koordinasi dengan bagian umum.',
-        at: jakarta('2026-12-15', '09:20'),
+        at: at(-20, '09:20'),
       },
     ],
   );
   seedOwn(
     book,
-    jakarta('2026-12-02', '10:45'),
+    at(-32, '10:45'),
     'ditolak',
     {
       judul: 'Langganan aplikasi desain dan tablet gambar',
@@ -177,7 +180,7 @@ export function seedOwnPurchaseRequests(book: ApprovalBook): void {
       alasan: 'Untuk membuat materi presentasi laporan keuangan.',
       catatan: null,
       vendor_usulan: null,
-      tanggal_dibutuhkan: '2026-12-10',
+      tanggal_dibutuhkan: day(-24),
       items: [
         ['Langganan aplikasi desain', '1 tahun', 'tahun', 1, 2_400_000],
         ['Tablet gambar', 'Ukuran sedang', 'unit', 1, 1_850_000],
@@ -188,7 +191,7 @@ export function seedOwnPurchaseRequests(book: ApprovalBook): void {
       {
         status: 'ditolak',
         catatan: 'Gunakan templat presentasi yang sudah ada.',
-        at: jakarta('2026-12-03', '08:40'),
+        at: at(-31, '08:40'),
       },
     ],
   );

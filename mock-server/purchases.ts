@@ -58,7 +58,6 @@ const purchaseStatuses: readonly RequestState[] = [
 export const isPurchaseStatus = (value: string): value is RequestState =>
   (purchaseStatuses as readonly string[]).includes(value);
 
-
 /** One page of the employee's requests, newest first. */
 export function purchasePage(state: MockState, employeeId: number, status: string, page: number): JsonObject {
   const all = listPurchaseRequestsOf(state, employeeId).filter((r) => status === '' || r.status === status);

@@ -3,6 +3,8 @@
 // leave allowances, overtime rules and pay, claim types and their ceilings.
 import { addDays } from './clock.ts';
 import { moduleStore, type ApproverSpec, type ModuleRequest, type ModuleStore } from './module-store.ts';
+import { hourlyRateOf } from './payroll.ts';
+import { workingRun } from './schedule.ts';
 import { serverNow, serverToday, type Account, type JsonObject, type MockState } from './state.ts';
 
 export type RequestModuleKey = 'izin' | 'dinas' | 'lembur' | 'reimbursement';
@@ -88,18 +90,6 @@ export const leaveAllowances: ReadonlyMap<number, { total: number; tambahan: num
 ]);
 
 export const overtimeRules: OvertimeRules = { ambang_istirahat_jam: 4, istirahat_jam: 1, maks_jam: 4 };
-
-/** Monthly pay by employee; the hourly overtime rate is 1/173 of it. */
-const monthlyPay: ReadonlyMap<number, number> = new Map([
-  [101, 5_000_000],
-  [102, 12_500_000],
-  [105, 6_200_000],
-  [106, 5_800_000],
-]);
-
-export function hourlyRateOf(employeeId: number): number {
-  return Math.round((monthlyPay.get(employeeId) ?? 0) / 173);
-}
 
 export const reimbursementTypes: readonly ReimbursementTypeRecord[] = [
   {
@@ -207,56 +197,85 @@ const madeUp = (nama: string): StoredDocument => ({
   base64: null,
 });
 
+/**
+ * Where the seeded leave, trips and overtime fall, in office days from today (negative: back),
+ * so that every demo employee's days tell one story: no overtime on a day off, a claim for a
+ * trip dated on its last day, a doctor's receipt on the first day of the sick leave.
+ */
+const plan = {
+  rina: {
+    sakit: [-12, 2],
+    cuti: [-30, 3],
+    izinDitolak: [-40, 1],
+    izin: [3, 1],
+    cutiNanti: [10, 3],
+    bandung: [-20, 3],
+    semarang: [-36, 2],
+    bekasi: [2, 1],
+    surabaya: [7, 3],
+    lemburDitolak: -10,
+    lembur: [-8, -6],
+  },
+  agus: { izin: [-8, 1], cuti: [5, 3], medan: [10, 3] },
+  maya: { cuti: [-18, 2], sakit: [0, 2], lembur: -1 },
+} as const;
+
+const runOf = (state: MockState, employeeId: number, [n, length]: readonly [number, number]) => {
+  const account = state.accounts.get(employeeId);
+  if (!account) throw new Error(`seed: no account ${employeeId}`);
+  return workingRun(account, serverToday(state), n, length);
+};
+
+const officeDay = (state: MockState, employeeId: number, n: number) => runOf(state, employeeId, [n, 1])[0];
+
 export function leaveStore(state: MockState): ModuleStore<LeaveData> {
   return moduleStore<LeaveData>(state, 'izin', {
     firstId: firstIds.izin,
     seed: (store) => {
-      const day = (offset: number) => addDays(serverToday(state), offset);
+      const today = serverToday(state);
       const leave = (
         employeeId: number,
         jenis_izin: LeaveKind,
-        from: number,
-        to: number,
+        run: readonly [number, number],
         alasan: string,
         decisions: Decision[] = [],
         dokumen: StoredDocument | null = null,
-      ) =>
-        seedOne(
+      ) => {
+        const [from, to] = runOf(state, employeeId, run);
+        // sick leave is reported on its first day, other leave a few days ahead
+        const filed = jenis_izin === 'sakit' ? from : addDays(from < today ? from : today, -3);
+        return seedOne(
           state,
           store,
           'izin',
           employeeId,
-          day(Math.min(from, 0) - 3),
-          {
-            jenis_izin,
-            tanggal_mulai: day(from),
-            tanggal_selesai: day(to),
-            total_hari: to - from + 1,
-            alasan,
-            dokumen,
-          },
+          filed,
+          { jenis_izin, tanggal_mulai: from, tanggal_selesai: to, total_hari: run[1], alasan, dokumen },
           decisions,
         );
-      leave(101, 'izin', -60, -60, 'Menghadiri wisuda adik di Bandung.', [
+      };
+      const { rina, agus, maya } = plan;
+      leave(101, 'izin', rina.izinDitolak, 'Menghadiri wisuda adik di Bandung.', [
         ['tolak', 'Bertepatan dengan tutup buku bulanan.'],
       ]);
-      leave(101, 'cuti', -45, -43, 'Liburan akhir tahun bersama keluarga.', [
+      leave(101, 'cuti', rina.cuti, 'Liburan akhir tahun bersama keluarga.', [
         'setuju',
         ['setuju', 'Pastikan serah terima pekerjaan sebelum cuti.'],
       ]);
       leave(
         101,
         'sakit',
-        -20,
-        -19,
+        rina.sakit,
         'Demam tinggi, istirahat sesuai anjuran dokter.',
         ['setuju', ['setuju', 'Semoga lekas sembuh.']],
         madeUp('surat-dokter-klinik-sehat.pdf'),
       );
-      leave(101, 'cuti', 14, 16, 'Cuti keluarga ke Yogyakarta, serah terima ke Agus.', ['setuju']);
-      leave(101, 'izin', 3, 3, 'Mengurus perpanjangan SIM di Samsat Jakarta Pusat.');
-      leave(105, 'cuti', 5, 7, 'Acara pernikahan saudara di Solo.');
-      leave(106, 'sakit', 0, 1, 'Gejala tifus, rawat jalan.', [], madeUp('surat-dokter-maya.png'));
+      leave(101, 'cuti', rina.cutiNanti, 'Cuti keluarga ke Yogyakarta, serah terima ke Agus.', ['setuju']);
+      leave(101, 'izin', rina.izin, 'Mengurus perpanjangan SIM di Samsat Jakarta Pusat.');
+      leave(105, 'izin', agus.izin, 'Mengantar orang tua kontrol ke rumah sakit.', ['setuju', 'setuju']);
+      leave(105, 'cuti', agus.cuti, 'Acara pernikahan saudara di Solo.');
+      leave(106, 'cuti', maya.cuti, 'Pulang kampung ke Padang.', ['setuju', 'setuju']);
+      leave(106, 'sakit', maya.sakit, 'Gejala tifus, rawat jalan.', [], madeUp('surat-dokter-maya.png'));
     },
   });
 }
@@ -265,36 +284,38 @@ export function dutyTripStore(state: MockState): ModuleStore<DutyTripData> {
   return moduleStore<DutyTripData>(state, 'dinas', {
     firstId: firstIds.dinas,
     seed: (store) => {
-      const day = (offset: number) => addDays(serverToday(state), offset);
+      const today = serverToday(state);
       const trip = (
         employeeId: number,
         kota_tujuan: string,
         instansi_tujuan: string,
-        from: number,
-        to: number,
+        run: readonly [number, number],
         anggaran_biaya: number,
         keperluan: string,
         decisions: Decision[] = [],
         dokumen: StoredDocument | null = null,
-      ) =>
-        seedOne(
+      ) => {
+        const [from, to] = runOf(state, employeeId, run);
+        return seedOne(
           state,
           store,
           'dinas',
           employeeId,
-          day(Math.min(from, 0) - 5),
+          addDays(from < today ? from : today, -5),
           {
             kota_tujuan,
             instansi_tujuan,
-            tanggal_mulai: day(from),
-            tanggal_selesai: day(to),
+            tanggal_mulai: from,
+            tanggal_selesai: to,
             anggaran_biaya,
             keperluan,
             dokumen,
           },
           decisions,
         );
-      trip(101, 'Semarang', 'PT Jaya Abadi Logistik', -50, -49, 2_100_000, 'Negosiasi kontrak gudang.', [
+      };
+      const { rina, agus } = plan;
+      trip(101, 'Semarang', 'PT Jaya Abadi Logistik', rina.semarang, 2_100_000, 'Negosiasi kontrak gudang.', [
         'setuju',
         ['tolak', 'Cukup lewat rapat daring.'],
       ]);
@@ -302,26 +323,24 @@ export function dutyTripStore(state: MockState): ModuleStore<DutyTripData> {
         101,
         'Bandung',
         'PT Sinar Teknologi Nusantara',
-        -30,
-        -28,
+        rina.bandung,
         3_500_000,
         'Audit persediaan dan serah terima aset proyek.',
         ['setuju', 'setuju'],
         madeUp('surat-tugas-bandung.pdf'),
       );
-      trip(101, 'Bekasi', 'Kantor Cabang Bekasi', 2, 2, 350_000, 'Rekonsiliasi kas kecil cabang.');
+      trip(101, 'Bekasi', 'Kantor Cabang Bekasi', rina.bekasi, 350_000, 'Rekonsiliasi kas kecil cabang.');
       trip(
         101,
         'Surabaya',
         'Kantor Wilayah DJP Jawa Timur I',
-        7,
-        9,
+        rina.surabaya,
         4_750_000,
         'Pendampingan pemeriksaan pajak tahunan cabang Surabaya.',
         ['setuju'],
         madeUp('spt-surabaya.pdf'),
       );
-      trip(105, 'Medan', 'Bank Sumut Kantor Pusat', 10, 12, 6_300_000, 'Presentasi kerja sama payroll.');
+      trip(105, 'Medan', 'Bank Sumut Kantor Pusat', agus.medan, 6_300_000, 'Presentasi kerja sama payroll.');
     },
   });
 }
@@ -330,10 +349,9 @@ export function overtimeStore(state: MockState): ModuleStore<OvertimeData> {
   return moduleStore<OvertimeData>(state, 'lembur', {
     firstId: firstIds.lembur,
     seed: (store) => {
-      const day = (offset: number) => addDays(serverToday(state), offset);
       const overtime = (
         employeeId: number,
-        on: number,
+        on: string,
         jam_mulai: string,
         jam_selesai: string,
         keterangan_tugas: string,
@@ -345,9 +363,9 @@ export function overtimeStore(state: MockState): ModuleStore<OvertimeData> {
           store,
           'lembur',
           employeeId,
-          day(on),
+          on,
           {
-            tanggal_lembur: day(on),
+            tanggal_lembur: on,
             jam_mulai,
             jam_selesai,
             durasi_jam: counted.hours,
@@ -358,16 +376,34 @@ export function overtimeStore(state: MockState): ModuleStore<OvertimeData> {
           decisions,
         );
       };
-      overtime(101, -12, '18:00', '19:30', 'Menyiapkan bahan rapat anggaran.', [
-        ['tolak', 'Bisa dikerjakan di jam kerja.'],
-      ]);
-      overtime(101, -6, '17:30', '21:30', 'Input faktur pemasok yang tertunda.', ['setuju', 'setuju']);
-      overtime(101, -2, '17:00', '22:00', 'Penutupan buku tahunan dan rekonsiliasi bank.', [
-        'setuju',
-        'setuju',
-      ]);
-      overtime(106, -1, '17:00', '20:00', 'Pelaporan SPT Masa PPN.');
-      overtime(101, 0, '17:30', '20:30', 'Rekap jurnal penyesuaian akhir bulan.');
+      const { rina, maya } = plan;
+      const [lemburAwal, lemburAkhir] = rina.lembur;
+      overtime(
+        101,
+        officeDay(state, 101, rina.lemburDitolak),
+        '18:00',
+        '19:30',
+        'Menyiapkan bahan rapat anggaran.',
+        [['tolak', 'Bisa dikerjakan di jam kerja.']],
+      );
+      overtime(
+        101,
+        officeDay(state, 101, lemburAwal),
+        '17:30',
+        '21:30',
+        'Input faktur pemasok yang tertunda.',
+        ['setuju', 'setuju'],
+      );
+      overtime(
+        101,
+        officeDay(state, 101, lemburAkhir),
+        '17:00',
+        '22:00',
+        'Penutupan buku bulanan dan rekonsiliasi bank.',
+        ['setuju', 'setuju'],
+      );
+      overtime(106, officeDay(state, 106, maya.lembur), '17:00', '20:00', 'Pelaporan SPT Masa PPN.');
+      overtime(101, serverToday(state), '17:30', '20:30', 'Rekap jurnal penyesuaian akhir bulan.');
     },
   });
 }
@@ -380,7 +416,7 @@ export function claimStore(state: MockState): ModuleStore<ClaimData> {
       const claim = (
         employeeId: number,
         typeId: number,
-        on: number,
+        receipt: string,
         nominal: number,
         keterangan: string,
         decisions: Decision[],
@@ -391,11 +427,11 @@ export function claimStore(state: MockState): ModuleStore<ClaimData> {
           store,
           'reimbursement',
           employeeId,
-          day(on + 1),
+          addDays(receipt, 1),
           {
             reimbursement_jenis_id: typeId,
             nomor_pengajuan: '',
-            tanggal_kuitansi: day(on),
+            tanggal_kuitansi: receipt,
             nominal,
             nominal_disetujui: null,
             keterangan,
@@ -408,7 +444,7 @@ export function claimStore(state: MockState): ModuleStore<ClaimData> {
       const paid = claim(
         101,
         1,
-        -35,
+        day(-35),
         850_000,
         'Pemeriksaan gigi dan tambal, Klinik Sehat.',
         ['setuju', 'setuju', 'setuju'],
@@ -417,13 +453,13 @@ export function claimStore(state: MockState): ModuleStore<ClaimData> {
         },
       );
       paid.status = 'dicairkan';
-      claim(101, 3, -40, 150_000, 'Paket data untuk kerja jarak jauh.', ['setuju', 'tolak'], {
+      claim(101, 3, day(-40), 150_000, 'Paket data untuk kerja jarak jauh.', ['setuju', 'tolak'], {
         catatan_admin: 'Paket data pribadi tidak termasuk plafon.',
       });
       claim(
         101,
         2,
-        -18,
+        runOf(state, 101, plan.rina.bandung)[1],
         1_250_000,
         'Tol, parkir dan bensin dinas ke Bandung.',
         ['setuju', 'setuju', 'setuju'],
@@ -433,10 +469,16 @@ export function claimStore(state: MockState): ModuleStore<ClaimData> {
           dokumen: madeUp('nota-perjalanan-bandung.pdf'),
         },
       );
-      claim(106, 2, -2, 320_000, 'Taksi ke kantor pajak.', [], { dokumen: madeUp('struk-taksi.png') });
-      claim(101, 1, -3, 450_000, 'Konsultasi dokter umum dan obat, resep No. 2231.', ['setuju'], {
-        dokumen: madeUp('kuitansi-apotek.png'),
-      });
+      claim(106, 2, day(-2), 320_000, 'Taksi ke kantor pajak.', [], { dokumen: madeUp('struk-taksi.png') });
+      claim(
+        101,
+        1,
+        runOf(state, 101, plan.rina.sakit)[0],
+        450_000,
+        'Konsultasi dokter umum dan obat, resep No. 2231.',
+        ['setuju'],
+        { dokumen: madeUp('kuitansi-apotek.png') },
+      );
       for (const request of store.all()) {
         request.data.nomor_pengajuan = claimNumber(request.created_at.slice(0, 10), request.id);
       }

@@ -191,3 +191,34 @@ export function offlineSchedule(account: Account, today: string): Record<string,
 export function isWorkingDay(hours: WorkHours): boolean {
   return hours.id !== null && hours.ada_jadwal_kerja && !hours.is_hari_libur;
 }
+
+/**
+ * The n-th office day after today (n > 0) or before it (n < 0) by the employee's schedule;
+ * for 0, today when it is one, else the next.
+ */
+export function workingDayFrom(account: Account, today: string, n: number): string {
+  const step = n < 0 ? -1 : 1;
+  let date = today;
+  if (n === 0 && isWorkingDay(workHoursFor(account, date, today))) return date;
+  for (let found = 0; found < Math.max(1, Math.abs(n));) {
+    date = addDays(date, step);
+    if (isWorkingDay(workHoursFor(account, date, today))) found += 1;
+  }
+  return date;
+}
+
+/**
+ * `length` days in a row that are all office days, for a seeded leave or trip: in the past the
+ * run ends on the n-th office day back, in the future it starts on the n-th one ahead; where a
+ * weekend or holiday breaks it, it moves further from today.
+ */
+export function workingRun(account: Account, today: string, n: number, length: number): [string, string] {
+  const away = n < 0 ? -1 : 1;
+  for (let offset = n; ; offset += away) {
+    const anchor = workingDayFrom(account, today, offset);
+    const from = away < 0 ? addDays(anchor, 1 - length) : anchor;
+    const days = Array.from({ length }, (_, i) => addDays(from, i));
+    if (days.every((date) => isWorkingDay(workHoursFor(account, date, today))))
+      return [from, days[length - 1]];
+  }
+}

@@ -30,17 +30,17 @@ export function seedOffices(): Office[] {
 
 type ProfileSeed = Pick<
   EmployeeProfile,
-  'id' | 'nip' | 'nama_lengkap' | 'nama' | 'email' | 'jabatan' | 'departemen' | 'divisi' | 'no_hp'
+  'id' | 'nip' | 'nama_lengkap' | 'nama' | 'email' | 'jabatan' | 'departemen' | 'no_hp'
 > &
   Partial<EmployeeProfile>;
 
+/**
+ * The record every screen takes a person from. The initials are the first two letters of the
+ * name, as a screen without them draws the badge; the division is the department, since some
+ * screens show the one and some the other.
+ */
 function profile(seed: ProfileSeed): EmployeeProfile {
-  const initials = seed.nama_lengkap
-    .split(/\s+/)
-    .map((word) => word[0])
-    .join('')
-    .slice(0, 2)
-    .toUpperCase();
+  const initials = seed.nama_lengkap.slice(0, 2).toUpperCase();
   const { id, nip, nama_lengkap, ...rest } = seed;
   return {
     id,
@@ -48,6 +48,7 @@ function profile(seed: ProfileSeed): EmployeeProfile {
     nama_lengkap,
     inisial: initials,
     avatar: initials,
+    divisi: seed.departemen,
     foto_profil: null,
     tipe_jadwal: 'Reguler (Senin - Jumat)',
     label_flag_denda: 'Denda Masuk & Pulang',
@@ -90,7 +91,6 @@ export function seedAccounts(): Account[] {
         email: 'rina@kalvora.test',
         jabatan: 'Staf Administrasi Keuangan',
         departemen: 'Keuangan',
-        divisi: 'Akuntansi',
         no_hp: '081234560101',
       },
       'rina12345',
@@ -104,7 +104,6 @@ export function seedAccounts(): Account[] {
         email: 'bayu@kalvora.test',
         jabatan: 'Kepala Bagian Keuangan',
         departemen: 'Keuangan',
-        divisi: 'Akuntansi',
         no_hp: '081234560102',
         atasan_id: 107,
         is_atasan: true,
@@ -122,7 +121,6 @@ export function seedAccounts(): Account[] {
         email: 'dodi@kalvora.test',
         jabatan: 'Staf Gudang',
         departemen: 'Operasional',
-        divisi: 'Logistik',
         no_hp: '081234560103',
         lokasi_kantor_id: 2,
         atasan_id: null,
@@ -139,7 +137,6 @@ export function seedAccounts(): Account[] {
         email: 'wulan@kalvora.test',
         jabatan: 'Staf Sumber Daya Manusia',
         departemen: 'Sumber Daya Manusia',
-        divisi: 'Rekrutmen',
         no_hp: '081234560104',
         atasan_id: null,
         face_registered: true,
@@ -157,7 +154,6 @@ export function seedAccounts(): Account[] {
         email: 'agus@kalvora.test',
         jabatan: 'Staf Akuntansi',
         departemen: 'Keuangan',
-        divisi: 'Akuntansi',
         no_hp: '081234560105',
       },
       'agus12345',
@@ -171,7 +167,6 @@ export function seedAccounts(): Account[] {
         email: 'maya@kalvora.test',
         jabatan: 'Staf Perpajakan',
         departemen: 'Keuangan',
-        divisi: 'Perpajakan',
         no_hp: '081234560106',
       },
       'maya12345',
@@ -185,7 +180,6 @@ export function seedAccounts(): Account[] {
         email: 'hendra@kalvora.test',
         jabatan: 'Manajer Keuangan',
         departemen: 'Keuangan',
-        divisi: 'Keuangan',
         no_hp: '081234560107',
         atasan_id: null,
         is_atasan: true,

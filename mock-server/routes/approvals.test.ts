@@ -63,16 +63,16 @@ describe('inbox and count', () => {
     expect(waiting.every((item) => item.is_current && item.status === 'menunggu')).toBe(true);
     expect(await bayu.count()).toBe(waiting.length);
 
-    const loan = await bayu.waitingOf('pinjaman');
+    const purchase = await bayu.waitingOf('purchasing');
     expect(
-      (await bayu(`/approval/${loan.id}/action`, { aksi: 'setuju', catatan: 'Disetujui' })).body,
+      (await bayu(`/approval/${purchase.id}/action`, { aksi: 'setuju', catatan: 'Disetujui' })).body,
     ).toMatchObject({
       success: true,
     });
     expect(await bayu.count()).toBe(waiting.length - 1);
     const history = await bayu.inbox('riwayat');
     expect(history[0]).toMatchObject({
-      id: loan.id,
+      id: purchase.id,
       status: 'disetujui',
       is_current: false,
       catatan_saya: 'Disetujui',
@@ -80,15 +80,15 @@ describe('inbox and count', () => {
 
     // the next level now waits for the superior above
     const hendra = await as('hendra');
-    const forwarded = (await hendra.inbox()).find((item) => item.modul === 'pinjaman');
+    const forwarded = (await hendra.inbox()).find((item) => item.pengajuan_id === purchase.pengajuan_id);
     expect(forwarded).toMatchObject({
-      pengajuan_id: loan.pengajuan_id,
+      pengajuan_id: purchase.pengajuan_id,
       step_ke: 2,
       total_step: 2,
       is_current: true,
     });
     expect((await hendra(`/approval/${forwarded?.id}/action`, { aksi: 'setuju' })).body.success).toBe(true);
-    expect((await hendra.inbox()).some((item) => item.modul === 'pinjaman')).toBe(false);
+    expect((await hendra.inbox()).some((item) => item.pengajuan_id === purchase.pengajuan_id)).toBe(false);
 
     expect(await (await as('rina')).count()).toBe(0);
   });

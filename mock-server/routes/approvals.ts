@@ -3,6 +3,7 @@
 import { decideExternal, externalEntries, externalWaitingCount } from '../approval-sources.ts';
 import {
   applyDecision,
+  approvalBook,
   bookEntries,
   findByProgress,
   findRecord,
@@ -64,7 +65,7 @@ const decisionMessages: Readonly<Record<DecisionAksi, (final: boolean) => string
 export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
   api.get('/approval/count', signedIn, (c) => {
     const id = c.get('session').account.profile.id;
-    const count = waitingFor(state.approvals, id).length + externalWaitingCount(state, id);
+    const count = waitingFor(approvalBook(state), id).length + externalWaitingCount(state, id);
     return c.json({ success: true, count });
   });
 
@@ -84,7 +85,7 @@ export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: Rout
     const input = decisionInput(await readJsonObject(c));
     if (typeof input === 'string') return refusal(c, 422, input, 'validasi_gagal');
     const approverId = c.get('session').account.profile.id;
-    if (!findByProgress(state.approvals, id)) {
+    if (!findByProgress(approvalBook(state), id)) {
       const now = new Date(serverNow(state)).toISOString();
       const outcome = decideExternal(state, approverId, id, input.aksi, input.catatan, now);
       if (outcome) {
@@ -103,7 +104,7 @@ export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: Rout
 
   api.get('/approval/purchasing/:id', signedIn, (c) => {
     const id = wholeId(c.req.param('id'));
-    const record = id === null ? null : findRecord(state.approvals, 'purchasing', id);
+    const record = id === null ? null : findRecord(approvalBook(state), 'purchasing', id);
     if (!record) return refusal(c, 404, 'Permintaan pembelian tidak ditemukan.', 'tidak_ditemukan');
     const data = purchaseDetailAnswer(state, record, c.get('session').account.profile.id);
     if (!data) return refusal(c, 403, 'Anda tidak memiliki akses ke permintaan ini.', 'tanpa_akses');
@@ -112,7 +113,7 @@ export function registerApprovalRoutes(api: ApiRouter, { state, signedIn }: Rout
 
   api.get('/approval/purchasing/:id/lampiran', signedIn, (c) => {
     const id = wholeId(c.req.param('id'));
-    const record = id === null ? null : findRecord(state.approvals, 'purchasing', id);
+    const record = id === null ? null : findRecord(approvalBook(state), 'purchasing', id);
     if (!record?.purchase) return refusal(c, 404, 'Permintaan pembelian tidak ditemukan.', 'tidak_ditemukan');
     if (!purchaseDetailAnswer(state, record, c.get('session').account.profile.id))
       return refusal(c, 403, 'Anda tidak memiliki akses ke permintaan ini.', 'tanpa_akses');

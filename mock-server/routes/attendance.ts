@@ -1,18 +1,51 @@
 // The dashboard, live attendance and the sync of attendances queued on the phone.
-import {
-  captureTimeOf,
-  monthStatistics,
-  recentHistory,
-  recordAttendance,
-  todayAttendance,
-} from '../attendance.ts';
+import { captureTimeOf, recordAttendance, todayAttendance } from '../attendance.ts';
 import { zonedParts } from '../clock.ts';
+import { historyRow } from '../history.ts';
 import { invalidBody, readJsonObject, refusal, type AppContext } from '../http.ts';
 import { offlineSchedule, workHoursFor } from '../schedule.ts';
 import { officeOf, profileOf, serverNow, type Account, type JsonObject, type MockState } from '../state.ts';
+import { recentDays, storyMonth, tally } from '../story.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 const maxIdLength = 100;
+
+const recentFields = [
+  'id',
+  'tanggal',
+  'hari_tanggal',
+  'jam_masuk',
+  'jam_pulang',
+  'status_masuk',
+  'status_pulang',
+];
+
+/** The newest attended days, as the history shows them. */
+export function recentHistory(state: MockState, account: Account): JsonObject[] {
+  return recentDays(state, account).map((day) => {
+    const row = historyRow(day);
+    return Object.fromEntries(recentFields.map((field) => [field, row[field]]));
+  });
+}
+
+/** This month so far, counted as the history and the team calendar count it. */
+export function monthStatistics(state: MockState, account: Account, today: string): JsonObject {
+  const t = tally(storyMonth(state, account, today.slice(0, 7)), today);
+  return {
+    hari_kerja: t.hari_kerja,
+    hadir: t.hadir,
+    terlambat: t.terlambat,
+    total_menit_terlambat: t.total_menit_terlambat,
+    pulang_cepat: t.pulang_cepat,
+    alpha: t.alpha,
+    izin: t.izin,
+    sakit: t.sakit,
+    cuti: t.cuti,
+    dinas: t.dinas,
+    bulan: Number(today.slice(5, 7)),
+    tahun: Number(today.slice(0, 4)),
+  };
+}
 
 function dashboard(state: MockState, account: Account): JsonObject {
   const now = serverNow(state);
@@ -28,7 +61,7 @@ function dashboard(state: MockState, account: Account): JsonObject {
     jam_kerja_hari_ini: { ...workHoursFor(account, today, today) },
     absensi_hari_ini: todayAttendance(state, account),
     jadwal_offline: structuredClone(offlineSchedule(account, today)) as unknown as JsonObject,
-    statistik_bulan_ini: monthStatistics(state, account),
+    statistik_bulan_ini: monthStatistics(state, account, today),
     riwayat_terakhir: recentHistory(state, account),
   };
 }

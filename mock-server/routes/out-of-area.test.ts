@@ -102,7 +102,7 @@ describe('out-of-area requests', () => {
     );
   });
 
-  it('the history shows approved out-of-area times, leaves waiting sides empty and lists leave days', async () => {
+  it('the history shows approved out-of-area times and leaves a waiting check-in off the list', async () => {
     const call = await rina();
     const riwayat = (await call('/riwayat?bulan=11&tahun=2026')).body.riwayat as Record<string, unknown>[];
     expect(riwayat.find((day) => day.tanggal === '2026-11-17')).toMatchObject({
@@ -112,7 +112,11 @@ describe('out-of-area requests', () => {
     });
     // the waiting check-in of the 19th leaves that day without a check-in, so it is not listed
     expect(riwayat.some((day) => day.tanggal === '2026-11-19')).toBe(false);
-    const october = (await call('/riwayat?bulan=10&tahun=2026')).body.riwayat as Record<string, unknown>[];
-    expect(october.filter((day) => day.status_masuk === 'cuti' && day.jam_masuk === null)).toHaveLength(3);
+    // the waiting check-out of the 18th leaves the office check-in standing alone
+    expect(riwayat.find((day) => day.tanggal === '2026-11-18')).toMatchObject({
+      jam_pulang: null,
+      luar_area_pulang: false,
+    });
+    expect(riwayat.every((day) => day.jam_masuk)).toBe(true);
   });
 });

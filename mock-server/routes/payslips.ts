@@ -1,15 +1,19 @@
-// Payslips of the last periods for every employee, computed from the employee's basic pay;
-// the amounts mix numbers and numeric texts, as the real server's decimal columns do.
+// Payslips of the last periods, worked out from the employee's story: the days attended, the
+// lateness and early leaves with their fines, the approved overtime, the salary-deducted loan
+// instalments. The amounts mix numbers and numeric texts, as the real server's decimal columns do.
 import { monthNames } from '../clock.ts';
 import { refusal } from '../http.ts';
-import { serverToday, type Account, type JsonObject, type JsonValue } from '../state.ts';
+import { addMonths, paydayOf, salaryDeductionsIn } from '../loans.ts';
+import { rupiah } from '../money.ts';
+import { basicPayOf } from '../payroll.ts';
+import { overtimeStore } from '../requests-state.ts';
+import { serverToday, type Account, type JsonObject, type JsonValue, type MockState } from '../state.ts';
+import { storyMonth, tally } from '../story.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 const periodsShown = 4;
-
-/** Basic pay by employee; anyone else gets the default. */
-const basicPay: Readonly<Record<number, number>> = { 101: 6_500_000, 102: 12_750_000, 105: 7_200_000 };
-const defaultBasicPay = 5_800_000;
+const transportPerDay = 35_000;
+const mealPerDay = 30_000;
 
 interface Line {
   nama: string;
@@ -19,74 +23,103 @@ interface Line {
 }
 
 const sum = (lines: Line[]) => lines.reduce((total, line) => total + Number(line.nominal), 0);
+const hoursText = (hours: number) => String(hours).replace('.', ',');
 
-function monthBefore(year: number, month: number, back: number): { year: number; month: number } {
-  const index = year * 12 + (month - 1) - back;
-  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+/** The approved overtime of a period, hours and pay as the overtime list shows each. */
+export function approvedOvertimeIn(state: MockState, employeeId: number, period: string) {
+  const approved = overtimeStore(state)
+    .ownedBy(employeeId)
+    .filter((r) => r.status === 'disetujui' && r.data.tanggal_lembur.startsWith(period));
+  return {
+    hours: Math.round(approved.reduce((total, r) => total + r.data.durasi_jam, 0) * 10) / 10,
+    pay: approved.reduce((total, r) => total + Math.round(r.data.durasi_jam * r.data.tarif_per_jam), 0),
+  };
 }
 
-/** One period's payslip; `back` 0 is the month before the current one. */
-function payslipOf(account: Account, today: string, back: number): JsonObject {
-  const { id } = account.profile;
-  const { year, month } = monthBefore(Number(today.slice(0, 4)), Number(today.slice(5, 7)), back + 1);
-  const pokok = basicPay[id] ?? defaultBasicPay;
-  // every period differs a little, and the second one has neither overtime nor lateness
-  const overtimeHours = back === 1 ? 0 : 4 + ((id + back) % 5) * 2;
-  const lateMinutes = back === 1 ? 0 : ((id * 7 + back * 11) % 4) * 15;
-  const overtimePay = Math.round((pokok / 173) * 1.5 * overtimeHours);
-  const fine = lateMinutes * 1_000;
+/** The payslip of one period (YYYY-MM). */
+export function payslipOf(state: MockState, account: Account, period: string): JsonObject {
+  const { id, nip } = account.profile;
+  const today = serverToday(state);
+  const t = tally(storyMonth(state, account, period), today);
+  const pokok = basicPayOf(id);
+  const overtime = approvedOvertimeIn(state, id, period);
   const tunjangan: Line[] = [
-    { nama: 'Tunjangan Transport', tipe: 'tetap', keterangan: 'Rp 35.000 x hari hadir', nominal: 735_000 },
-    { nama: 'Tunjangan Makan', tipe: 'tetap', keterangan: null, nominal: '630000.00' },
+    {
+      nama: 'Tunjangan Transport',
+      tipe: 'tetap',
+      keterangan: `${rupiah(transportPerDay)} x ${t.hadir} hari hadir`,
+      nominal: transportPerDay * t.hadir,
+    },
+    {
+      nama: 'Tunjangan Makan',
+      tipe: 'tetap',
+      keterangan: `${rupiah(mealPerDay)} x ${t.hadir} hari hadir`,
+      nominal: `${mealPerDay * t.hadir}.00`,
+    },
   ];
-  if (overtimePay > 0)
+  if (overtime.pay > 0)
     tunjangan.push({
       nama: 'Upah Lembur',
       tipe: 'lembur_otomatis',
-      keterangan: `${overtimeHours} jam lembur disetujui`,
-      nominal: overtimePay,
+      keterangan: `${hoursText(overtime.hours)} jam lembur disetujui`,
+      nominal: overtime.pay,
     });
   const potongan: Line[] = [
-    { nama: 'BPJS Kesehatan (1%)', tipe: 'bpjs', keterangan: null, nominal: pokok * 0.01 },
+    { nama: 'BPJS Kesehatan (1%)', tipe: 'bpjs', keterangan: null, nominal: Math.round(pokok * 0.01) },
     {
       nama: 'BPJS Ketenagakerjaan (2%)',
       tipe: 'bpjs',
       keterangan: 'Jaminan Hari Tua',
-      nominal: pokok * 0.02,
+      nominal: Math.round(pokok * 0.02),
     },
     {
       nama: 'PPh 21',
       tipe: 'pajak',
       keterangan: 'Tarif efektif bulanan',
-      nominal: (pokok * 0.025 + 0.5).toFixed(2),
+      nominal: `${Math.round(pokok * 0.025)}.00`,
     },
   ];
-  if (fine > 0)
+  if (t.denda_terlambat > 0)
     potongan.push({
       nama: 'Potongan Keterlambatan',
       tipe: 'denda_otomatis',
-      keterangan: `${lateMinutes} menit terlambat`,
-      nominal: fine,
+      keterangan: `${t.terlambat} kali terlambat, ${t.total_menit_terlambat} menit`,
+      nominal: t.denda_terlambat,
+    });
+  if (t.denda_pulang_cepat > 0)
+    potongan.push({
+      nama: 'Potongan Pulang Cepat',
+      tipe: 'denda_pulang_cepat',
+      keterangan: `${t.pulang_cepat} kali pulang cepat`,
+      nominal: t.denda_pulang_cepat,
+    });
+  for (const loan of salaryDeductionsIn(state, id, period))
+    potongan.push({
+      nama: 'Cicilan Pinjaman',
+      tipe: 'cicilan_pinjaman',
+      keterangan: `${loan.nomor}, cicilan ke-${loan.ke} dari ${loan.tenor}`,
+      nominal: loan.jumlah,
     });
   const totalTunjangan = sum(tunjangan);
   const totalPotongan = sum(potongan);
-  const paid = back > 0;
-  const period = `${monthNames[month - 1]} ${year}`;
-  const mm = String(month).padStart(2, '0');
+  const payday = paydayOf(period);
+  const paid = payday < today;
+  const [year, month] = period.split('-').map(Number);
+  const paydayLabel = `${Number(payday.slice(8, 10))} ${monthNames[Number(payday.slice(5, 7)) - 1]} ${payday.slice(0, 4)}`;
   return {
-    id: id * 100 + back + 1,
-    periode: period,
-    nomor_slip: `SG/${year}${mm}/${account.profile.nip}`,
+    id: Number(period.replace('-', '')) * 1000 + id,
+    periode: `${monthNames[month - 1]} ${year}`,
+    nomor_slip: `SG/${period.replace('-', '')}/${nip}`,
     status_pembayaran: paid ? 'dibayar' : 'diproses',
     gaji_bersih: (pokok + totalTunjangan - totalPotongan).toFixed(2),
     gaji_pokok: pokok,
-    total_upah_lembur: overtimePay,
-    total_denda_keterlambatan: fine,
-    tanggal_bayar: paid ? `25 ${monthNames[month - 1]} ${year}` : null,
+    total_upah_lembur: overtime.pay,
+    total_denda_keterlambatan: t.denda_terlambat,
+    tanggal_bayar: paid ? paydayLabel : null,
     metode_pembayaran: paid ? 'Transfer Bank BCA' : null,
-    total_kehadiran: 21 - (back % 2),
-    total_jam_lembur: overtimeHours,
-    total_menit_terlambat: lateMinutes,
+    total_kehadiran: t.hadir,
+    total_jam_lembur: overtime.hours,
+    total_menit_terlambat: t.total_menit_terlambat,
     total_tunjangan: totalTunjangan,
     rincian_tunjangan: tunjangan as unknown as JsonValue,
     total_potongan: totalPotongan.toFixed(2),
@@ -106,20 +139,24 @@ const summaryFields = [
   'tanggal_bayar',
 ];
 
-export function payslipsOf(account: Account, today: string): JsonObject[] {
-  return Array.from({ length: periodsShown }, (_, back) => payslipOf(account, today, back));
+/** The finished months before the current one, newest first. */
+export function payslipsOf(state: MockState, account: Account): JsonObject[] {
+  const month = serverToday(state).slice(0, 7);
+  return Array.from({ length: periodsShown }, (_, back) =>
+    payslipOf(state, account, addMonths(month, -1 - back)),
+  );
 }
 
 export function registerPayslipRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
   api.get('/slip-gaji', signedIn, (c) => {
-    const slips = payslipsOf(c.get('session').account, serverToday(state));
+    const slips = payslipsOf(state, c.get('session').account);
     const slip_gaji = slips.map((slip) => Object.fromEntries(summaryFields.map((f) => [f, slip[f]])));
     return c.json({ success: true, slip_gaji });
   });
 
   api.get('/slip-gaji/:id', signedIn, (c) => {
     // only the employee's own periods are found
-    const slip = payslipsOf(c.get('session').account, serverToday(state)).find(
+    const slip = payslipsOf(state, c.get('session').account).find(
       (candidate) => String(candidate.id) === c.req.param('id'),
     );
     if (!slip) return refusal(c, 404, 'Slip gaji tidak ditemukan.', 'tidak_ditemukan');

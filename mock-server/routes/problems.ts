@@ -1,10 +1,12 @@
 // Problem reports to the administrators: filed with an optional photo, decided through the
 // admin API (an action, a note, a date), listed newest first to their owner only.
-import { isDateText, longDate, zonedParts } from '../clock.ts';
+import { addDays, isDateText, longDate, zonedParts } from '../clock.ts';
 import { moduleStore, type ModuleRequest, type ModuleStore } from '../module-store.ts';
 import { readMultipart } from '../multipart.ts';
 import { originOf, refusal } from '../http.ts';
-import { serverNow, type JsonObject, type MockState } from '../state.ts';
+import { workingDayFrom } from '../schedule.ts';
+import { serverNow, serverToday, type JsonObject, type MockState } from '../state.ts';
+import { storyDay } from '../story.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
 export const problemCategories: Readonly<Record<string, string>> = {
@@ -36,7 +38,23 @@ const photoLimit = 5 * 1024 * 1024;
 /** Stored photos live beside the profile photos, under their own prefix. */
 export const problemPhotoPrefix = 'kendala-';
 
-function seedProblems(store: ModuleStore<ProblemData>): void {
+/**
+ * Rina's tickets, on days of her own story: a failed check-in the administrators corrected to
+ * the time on record, a location complaint they turned down, and a camera problem on her last
+ * attended day that is still being looked at.
+ */
+function seedProblems(state: MockState, store: ModuleStore<ProblemData>): void {
+  const rina = state.accounts.get(101);
+  if (!rina) return;
+  const today = serverToday(state);
+  const now = serverNow(state);
+  const attendedFrom = (n: number) => {
+    for (let back = n; back > n - 10; back -= 1) {
+      const day = storyDay(state, rina, workingDayFrom(rina, today, back), today);
+      if (day.attendance?.jam_masuk) return { date: day.tanggal, jam: day.attendance.jam_masuk.slice(0, 5) };
+    }
+    return null;
+  };
   const base = {
     jam_kejadian: null,
     foto: null,
@@ -44,61 +62,66 @@ function seedProblems(store: ModuleStore<ProblemData>): void {
     catatan_admin: null,
     tanggal_diproses: null,
   };
-  const done = store.add(
-    101,
-    {
-      ...base,
-      nomor_tiket: 'TKT-20261214-0007',
+  const moment = (date: string, time: string) =>
+    Math.min(Date.parse(`${date}T${time}:00+07:00`), now - 10 * 60_000);
+  const ticket = (date: string, seq: number) =>
+    `TKT-${date.replaceAll('-', '')}-${String(seq).padStart(4, '0')}`;
+  const processed = (date: string, time: string) => `${longDate(addDays(date, 1))} ${time}`;
+  const file = (
+    date: string,
+    time: string,
+    data: Pick<ProblemData, 'nomor_tiket' | 'kategori_masalah' | 'judul' | 'tanggal_kejadian' | 'deskripsi'> &
+      Partial<ProblemData>,
+  ) => store.add(101, { ...base, ...data }, [], new Date(moment(date, time)).toISOString());
+
+  const corrected = attendedFrom(-14);
+  if (corrected) {
+    const done = file(corrected.date, '08:05', {
+      nomor_tiket: ticket(corrected.date, 7),
       kategori_masalah: 'gagal_absen_masuk',
       judul: 'Absen masuk gagal karena sinyal hilang',
-      tanggal_kejadian: '2026-12-14',
-      jam_kejadian: '07:52',
+      tanggal_kejadian: corrected.date,
+      jam_kejadian: corrected.jam,
       deskripsi:
         'Saat menekan tombol Absen Masuk aplikasi berputar lama lalu muncul pesan koneksi gagal.\nSudah mencoba 3 kali.',
       tindakan_admin: 'koreksi_absensi',
-      catatan_admin: 'Absensi masuk 14 Desember dikoreksi menjadi 07:52 WIB sesuai log server.',
-      tanggal_diproses: '15 Desember 2026 10:12',
-    },
-    [],
-    '2026-12-14T01:05:00.000Z',
-  );
-  done.status = 'selesai';
-  const rejected = store.add(
-    101,
-    {
-      ...base,
-      nomor_tiket: 'TKT-20261221-0031',
-      kategori_masalah: 'gps_tidak_terdeteksi',
-      judul: 'Lokasi terbaca di luar kantor',
-      tanggal_kejadian: '2026-12-21',
-      deskripsi: 'Titik lokasi melompat ke jalan sebelah kantor sehingga tidak bisa absen pulang.',
-      tindakan_admin: 'ditolak',
-      catatan_admin: 'Log menunjukkan lokasi palsu terdeteksi pada perangkat.',
-      tanggal_diproses: '22 Desember 2026 09:30',
-    },
-    [],
-    '2026-12-21T10:40:00.000Z',
-  );
+      catatan_admin: `Absensi masuk ${longDate(corrected.date)} dikoreksi menjadi ${corrected.jam} WIB sesuai log server.`,
+      tanggal_diproses: processed(corrected.date, '10:12'),
+    });
+    done.status = 'selesai';
+  }
+  const gpsDay = workingDayFrom(rina, today, -9);
+  const rejected = file(gpsDay, '17:40', {
+    nomor_tiket: ticket(gpsDay, 31),
+    kategori_masalah: 'gps_tidak_terdeteksi',
+    judul: 'Lokasi terbaca di luar kantor',
+    tanggal_kejadian: gpsDay,
+    deskripsi:
+      'Titik lokasi melompat ke jalan sebelah kantor sehingga absen pulang harus diulang beberapa kali.',
+    tindakan_admin: 'ditolak',
+    catatan_admin: 'Log menunjukkan lokasi palsu terdeteksi pada perangkat.',
+    tanggal_diproses: processed(gpsDay, '09:30'),
+  });
   rejected.status = 'ditolak';
-  store.add(
-    101,
-    {
-      ...base,
-      nomor_tiket: 'TKT-20261229-0044',
+  const camera = attendedFrom(-1);
+  if (camera) {
+    file(camera.date, camera.jam, {
+      nomor_tiket: ticket(camera.date, 44),
       kategori_masalah: 'kamera_face_error',
       judul: 'Kamera gelap saat verifikasi wajah',
-      tanggal_kejadian: '2026-12-29',
-      jam_kejadian: '07:40',
+      tanggal_kejadian: camera.date,
+      jam_kejadian: camera.jam,
       deskripsi: 'Layar kamera hitam di langkah verifikasi wajah, harus menutup aplikasi dua kali.',
       catatan_admin: 'Sedang dicek bersama tim TI.',
-    },
-    [],
-    '2026-12-29T00:45:00.000Z',
-  );
+    });
+  }
 }
 
 export function problemStore(state: MockState): ModuleStore<ProblemData> {
-  return moduleStore<ProblemData>(state, 'masalah', { firstId: 70_001, seed: seedProblems });
+  return moduleStore<ProblemData>(state, 'masalah', {
+    firstId: 70_001,
+    seed: (store) => seedProblems(state, store),
+  });
 }
 
 function ticketOf(request: ModuleRequest<ProblemData>, origin: string): JsonObject {

@@ -91,13 +91,16 @@ describe('leave requests', () => {
     ['a reason of spaces', { alasan: '   ' }, 'Alasan pengajuan wajib diisi.'],
     [
       'days already requested',
-      { offset: 3 },
+      { onWaitingLeave: true },
       'Anda sudah memiliki pengajuan izin atau cuti pada tanggal tersebut.',
     ],
   ])('refuses %s', async (_name, change, message) => {
     const rina = await signedIn();
-    const { offset = 60, ...fields } = change as { offset?: number; [field: string]: unknown };
-    const day = addDays(rina.today, offset);
+    const { onWaitingLeave, ...fields } = change as { onWaitingLeave?: boolean; [field: string]: unknown };
+    const waiting = leaveStore(rina.state)
+      .ownedBy(101)
+      .find((r) => r.status === 'menunggu');
+    const day = onWaitingLeave && waiting ? waiting.data.tanggal_mulai : addDays(rina.today, 60);
     const sent = await rina.postForm('/izin', {
       jenis_izin: 'izin',
       tanggal_mulai: day,

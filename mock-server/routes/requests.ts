@@ -2,6 +2,8 @@
 // reimbursement claims (/reimbursement), each with its approval levels.
 import { isDateText } from '../clock.ts';
 import { readJsonObject, refusal, type AppContext } from '../http.ts';
+import { rupiah } from '../money.ts';
+import { hourlyRateOf } from '../payroll.ts';
 import { approvalInfoOf, waitingStep, type ModuleRequest } from '../module-store.ts';
 import { readMultipart, type FileFieldRule, type UploadedFile } from '../multipart.ts';
 import {
@@ -10,7 +12,6 @@ import {
   claimStore,
   countOvertimeHours,
   dutyTripStore,
-  hourlyRateOf,
   leaveAllowances,
   leaveStore,
   maxUploadBytes,
@@ -41,9 +42,6 @@ export function shortDate(date: string): string {
 function dayDate(date: string): string {
   return `${dayNames[new Date(`${date}T00:00:00Z`).getUTCDay()]}, ${shortDate(date)}`;
 }
-
-const rupiahDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
-export const rupiah = (amount: number) => `Rp ${rupiahDigits.format(Math.round(amount) + 0)}`;
 
 function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1;

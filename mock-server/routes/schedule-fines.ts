@@ -1,6 +1,7 @@
 // The employee's work schedule (today's shift, the month's roster, the coming holidays)
-// and the company's fine rules.
+// and the company's fine rules (mock-server/fines.ts).
 import { addDays, dayNames, monthNames } from '../clock.ts';
+import { fineRulesAnswer } from '../fines.ts';
 import { nationalHolidayOn, workHoursFor } from '../schedule.ts';
 import { serverToday, type Account, type JsonObject } from '../state.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
@@ -77,56 +78,7 @@ export function workSchedule(account: Account, today: string): JsonObject {
   };
 }
 
-export const fineRules = {
-  aturan_denda_masuk: [
-    {
-      id: 1,
-      rentang: '1 - 15 menit',
-      keterangan: null,
-      nominal_formatted: 'Rp 10.000',
-      jenis: 'nominal_tetap',
-    },
-    {
-      id: 2,
-      rentang: '16 - 30 menit',
-      keterangan: null,
-      nominal_formatted: 'Rp 25.000',
-      jenis: 'nominal_tetap',
-    },
-    {
-      id: 3,
-      rentang: '31 - 60 menit',
-      keterangan: 'Wajib melapor ke atasan langsung',
-      nominal_formatted: 'Rp 50.000',
-      jenis: 'nominal_tetap',
-    },
-    {
-      id: 4,
-      rentang: 'lebih dari 60 menit',
-      keterangan: 'Dihitung setengah hari kerja',
-      nominal_formatted: '50%',
-      jenis: 'persen_harian',
-    },
-  ],
-  aturan_denda_pulang: [
-    {
-      id: 11,
-      rentang: '1 - 30 menit',
-      keterangan: null,
-      nominal_formatted: 'Rp 15.000',
-      jenis: 'nominal_tetap',
-    },
-    {
-      id: 12,
-      rentang: 'lebih dari 30 menit',
-      keterangan: 'Kecuali dengan izin atasan yang disetujui',
-      nominal_formatted: 'Rp 40.000',
-      jenis: 'per_kejadian',
-    },
-  ],
-};
-
 export function registerScheduleFineRoutes(api: ApiRouter, { state, signedIn }: RouteDeps): void {
   api.get('/jadwal', signedIn, (c) => c.json(workSchedule(c.get('session').account, serverToday(state))));
-  api.get('/denda', signedIn, (c) => c.json({ success: true, ...fineRules }));
+  api.get('/denda', signedIn, (c) => c.json({ success: true, ...fineRulesAnswer() }));
 }

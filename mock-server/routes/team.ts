@@ -1,18 +1,10 @@
 // The superior's monitor: the subordinates with their month counts and, per subordinate, a
-// month calendar whose days carry a status code with the server's colours. Real attendance
-// records win; other past office days get a stable, varied status.
-import { storedRecord } from '../attendance.ts';
-import { addDays, dayNames } from '../clock.ts';
+// month calendar whose days carry a status code with the server's colours, all read from the
+// subordinate's own story (mock-server/story.ts).
+import { dayNames } from '../clock.ts';
 import { refusal } from '../http.ts';
-import { nationalHolidayOn, isWorkingDay, workHoursFor } from '../schedule.ts';
-import {
-  officeOf,
-  serverToday,
-  type Account,
-  type AttendanceRecord,
-  type JsonObject,
-  type MockState,
-} from '../state.ts';
+import { officeOf, serverToday, type Account, type JsonObject, type MockState } from '../state.ts';
+import { storyMonth, tally, type DayAttendance, type StoryDay } from '../story.ts';
 import { subordinatesOf } from './home.ts';
 import type { ApiRouter, RouteDeps } from './types.ts';
 
@@ -64,119 +56,56 @@ const looks: Readonly<Record<string, CodeLook>> = {
   belum: { kode: '-', label: 'Belum Ada Data', bg: '#ffffff', border: '#e2e8f0', teks: '#64748b', key: null },
 };
 
-const absenceNotes: Readonly<Record<string, string>> = {
-  I: 'Izin keperluan keluarga (surat izin terlampir)',
-  S: 'Sakit dengan surat keterangan dokter',
-  C: 'Cuti tahunan disetujui atasan',
-  D: 'Dinas luar kota: kunjungan klien Bandung',
-};
-
-function hash(text: string): number {
-  let value = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    value ^= text.charCodeAt(i);
-    value = Math.imul(value, 0x01000193) >>> 0;
-  }
-  return value;
-}
-
-const hhmmss = (minutes: number) =>
-  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
-
-/** A plausible record for a past office day, stable per employee and date; null = away. */
-function generatedDay(employeeId: number, date: string): { away: string } | AttendanceRecord {
-  const h = hash(`team|${employeeId}|${date}`);
-  const roll = h % 100;
-  if (roll < 3) return { away: 'A' };
-  if (roll < 6) return { away: 'I' };
-  if (roll < 8) return { away: 'S' };
-  if (roll < 10) return { away: 'C' };
-  if (roll < 11) return { away: 'D' };
-  const late = roll < 24 ? 5 + ((h >>> 8) % 40) : 0;
-  const early = roll >= 24 && roll < 29 ? 20 + ((h >>> 12) % 60) : roll >= 97 ? 15 : 0;
-  const noCheckout = roll >= 29 && roll < 33 ? true : roll >= 20 && roll < 22;
-  const masuk = late ? 8 * 60 + late : 7 * 60 + 30 + ((h >>> 4) % 29);
-  const pulang = early ? 17 * 60 - early : 17 * 60 + ((h >>> 16) % 45);
-  return {
-    id: 0,
-    pegawai_id: employeeId,
-    tanggal: date,
-    jam_masuk: hhmmss(masuk),
-    jam_pulang: noCheckout ? null : hhmmss(pulang),
-    status_masuk: late ? 'terlambat' : 'tepat_waktu',
-    menit_terlambat: late,
-    status_pulang: noCheckout ? null : early ? 'pulang_cepat' : 'normal',
-    menit_pulang_cepat: noCheckout ? 0 : early,
-    offline_masuk: false,
-    offline_pulang: false,
-    jarak_masuk: null,
-    jarak_pulang: null,
-  };
-}
-
-function codeOf(record: AttendanceRecord, past: boolean): string {
-  const late = record.status_masuk === 'terlambat';
-  if (!record.jam_pulang) return past ? (late ? 'T_TP' : 'H_TP') : late ? 'T' : 'H';
-  if (record.status_pulang === 'pulang_cepat') return late ? 'T_PA' : 'PA';
+function codeOf(a: DayAttendance, past: boolean): string {
+  const late = a.status_masuk === 'terlambat';
+  if (!a.jam_pulang) return past ? (late ? 'T_TP' : 'H_TP') : late ? 'T' : 'H';
+  if (a.status_pulang === 'pulang_cepat') return late ? 'T_PA' : 'PA';
   return late ? 'T' : 'H';
 }
 
-const finePerLateMinute = 1_000;
+const kindLooks: Readonly<Record<Exclude<StoryDay['kind'], 'hadir'>, string>> = {
+  izin: 'I',
+  sakit: 'S',
+  cuti: 'C',
+  dinas: 'D',
+  alpha: 'A',
+  libur: 'L',
+  menunggu: 'belum',
+  belum: 'belum',
+};
 
-function dayOf(state: MockState, account: Account, date: string, today: string): JsonObject {
-  const day = Number(date.slice(8, 10));
-  const base = {
-    tanggal: date,
-    hari: day,
-    nama_hari: dayNames[new Date(`${date}T00:00:00Z`).getUTCDay()],
-    is_today: date === today,
-  };
-  const hours = workHoursFor(account, date, today);
-  const stored = date <= today ? storedRecord(state, account, date, today) : null;
-  let look: CodeLook;
-  let record: AttendanceRecord | null = null;
-  let deskripsi: string | null = null;
-  if (stored?.jam_masuk) {
-    record = stored;
-    look = looks[codeOf(stored, date < today)];
-  } else if (!isWorkingDay(hours)) {
-    look = looks.L;
-    deskripsi = nationalHolidayOn(date) ?? hours.keterangan_jadwal ?? null;
-  } else if (date >= today) {
-    look = looks.belum;
-  } else {
-    const generated = generatedDay(account.profile.id, date);
-    if ('away' in generated) {
-      look = looks[generated.away];
-      deskripsi = absenceNotes[generated.away] ?? null;
-    } else {
-      record = generated;
-      look = looks[codeOf(generated, true)];
-    }
-  }
+function dayOf(state: MockState, account: Account, day: StoryDay, today: string): JsonObject {
+  const a = day.attendance;
+  const look = looks[a ? codeOf(a, day.tanggal < today) : kindLooks[day.kind as keyof typeof kindLooks]];
   const entry: JsonObject = {
-    ...base,
+    tanggal: day.tanggal,
+    hari: Number(day.tanggal.slice(8, 10)),
+    nama_hari: dayNames[new Date(`${day.tanggal}T00:00:00Z`).getUTCDay()],
+    is_today: day.tanggal === today,
     kode: look.kode,
     label: look.label,
-    deskripsi,
+    deskripsi: day.note,
     warna_bg: look.bg,
     warna_border: look.border,
     warna_teks: look.teks,
-    summary_key: look.key,
+    summary_key: day.tanggal <= today ? look.key : null,
   };
-  if (record) {
+  if (a) {
+    const { hours } = day;
     entry.detail_absensi = {
-      jam_masuk: record.jam_masuk?.slice(0, 5) ?? null,
-      status_masuk: record.status_masuk,
-      menit_terlambat: record.menit_terlambat,
-      jam_pulang: record.jam_pulang?.slice(0, 5) ?? null,
-      status_pulang: record.status_pulang,
-      menit_pulang_cepat: record.menit_pulang_cepat,
+      jam_masuk: a.jam_masuk?.slice(0, 5) ?? null,
+      status_masuk: a.status_masuk,
+      menit_terlambat: a.menit_terlambat,
+      jam_pulang: a.jam_pulang?.slice(0, 5) ?? null,
+      status_pulang: a.status_pulang,
+      menit_pulang_cepat: a.menit_pulang_cepat,
       shift: hours.nama
         ? `${hours.nama} (${hours.jam_masuk?.slice(0, 5)} - ${hours.jam_pulang?.slice(0, 5)})`
         : 'Reguler',
-      lokasi: officeOf(state, account)?.nama_lokasi ?? 'Kantor',
-      total_denda: record.menit_terlambat * finePerLateMinute,
+      lokasi: a.luar_area_masuk
+        ? 'Luar area kantor (pengajuan disetujui)'
+        : (officeOf(state, account)?.nama_lokasi ?? 'Kantor'),
+      total_denda: day.lateFine?.amount ?? 0,
     };
   }
   return entry;
@@ -201,8 +130,8 @@ export function monthCalendar(state: MockState, account: Account, month: string)
   const today = serverToday(state);
   const kalender: JsonObject[] = [];
   const summary = emptySummary();
-  for (let date = `${month}-01`; date.startsWith(month); date = addDays(date, 1)) {
-    const entry = dayOf(state, account, date, today);
+  for (const day of storyMonth(state, account, month)) {
+    const entry = dayOf(state, account, day, today);
     const key = entry.summary_key as SummaryKey | null;
     if (key) summary[key] += 1;
     delete entry.summary_key;
@@ -225,8 +154,9 @@ export function registerTeamRoutes(api: ApiRouter, { state, signedIn }: RouteDep
     if (!month) return refusal(c, 422, badMonth, 'validasi_gagal');
     const team = subordinatesOf(state, c.get('session').account);
     if (team.length === 0) return refusal(c, 403, 'Anda tidak tercatat sebagai atasan.', 'bukan_atasan');
+    const today = serverToday(state);
     const data = team.map((member) => {
-      const { summary } = monthCalendar(state, member, month);
+      const t = tally(storyMonth(state, member, month), today);
       const p = member.profile;
       return {
         id: p.id,
@@ -237,11 +167,11 @@ export function registerTeamRoutes(api: ApiRouter, { state, signedIn }: RouteDep
         foto: p.foto_profil ?? '',
         inisial: p.inisial,
         summary: {
-          hadir: summary.H + summary.H_TP + summary.TP + summary.T + summary.T_TP + summary.PA + summary.T_PA,
-          terlambat: summary.T + summary.T_TP + summary.T_PA,
-          tidak_hadir: summary.A,
-          izin: summary.I,
-          sakit: summary.S,
+          hadir: t.hadir,
+          terlambat: t.terlambat,
+          tidak_hadir: t.alpha,
+          izin: t.izin,
+          sakit: t.sakit,
         },
       };
     });
