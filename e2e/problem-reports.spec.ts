@@ -50,7 +50,11 @@ test('files a problem report with a photo and reads the decision on it', async (
   const { masalah } = (await answer.json()) as { masalah: { id: number; judul: string }[] };
   const filed = masalah.find((t) => t.judul === 'Tombol absen pulang tidak merespons');
   const decided = await request.post(`/__mock/problems/${filed?.id}/decision`, {
-    data: { status: 'selesai', tindakan_admin: 'tambah_absensi', catatan_admin: 'Absen pulang ditambahkan 17:05.' },
+    data: {
+      status: 'selesai',
+      tindakan_admin: 'tambah_absensi',
+      catatan_admin: 'Absen pulang ditambahkan 17:05.',
+    },
   });
   expect(decided.ok()).toBe(true);
 

@@ -8,7 +8,10 @@ test.beforeEach(async ({ request }) => {
   await mockServer(request).reset();
 });
 
-test('a superior changes month and opens a subordinate calendar with its day sheet', async ({ page, request }) => {
+test('a superior changes month and opens a subordinate calendar with its day sheet', async ({
+  page,
+  request,
+}) => {
   const mock = mockServer(request);
   await mock.setClock(jakartaTime('2027-01-20', '09:00'));
   await page.clock.setFixedTime(new Date('2027-01-20T09:00:00+07:00'));

@@ -6,7 +6,9 @@ if (findChromium()) process.exit(0);
 
 if (process.getuid?.() === 0 && onPath('apt-get')) {
   console.log('ensure-chromium: installing Debian package "chromium"…');
-  execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', { stdio: 'inherit' });
+  execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', {
+    stdio: 'inherit',
+  });
   if (findChromium()) process.exit(0);
 }
 console.error(

@@ -29,7 +29,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('GeofenceMapView', () => {
   it('draws the office with its circle, the phone and a line coloured by the verdict', () => {
     const { markers } = renderMap({ officeCoords: office, userCoords: phone, radius: 100, isInside: false });
-    expect(markers().map((m) => m.classList[1])).toEqual(['custom-map-marker-office', 'custom-map-marker-user']);
+    expect(markers().map((m) => m.classList[1])).toEqual([
+      'custom-map-marker-office',
+      'custom-map-marker-user',
+    ]);
     const { circles, lines } = drawnShapes();
     expect(circles.map((c) => [c.getRadius(), c.options.color])).toEqual([[100, '#ea580c']]);
     expect(lines.map((l) => l.options.color)).toEqual(['#ef4444']);

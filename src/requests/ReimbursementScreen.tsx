@@ -275,11 +275,7 @@ export function ReimbursementScreen({ onBack }: ReimbursementScreenProps) {
           >
             <FormError text={formError} />
             <RequestField label="Kategori Jenis Klaim" required>
-              <select
-                className="rq-input"
-                value={typeId}
-                onChange={(e) => setTypeId(e.target.value)}
-              >
+              <select className="rq-input" value={typeId} onChange={(e) => setTypeId(e.target.value)}>
                 {(types ?? []).map((type) => (
                   <option key={type.id} value={String(type.id)}>
                     {typeOptionLabel(type)}

@@ -186,7 +186,7 @@ describe('useListLoader', () => {
     expect(pullDisabled()).toBe(true);
   });
 
-  it('a loader without its own pull leaves the screen\'s registration in charge', async () => {
+  it("a loader without its own pull leaves the screen's registration in charge", async () => {
     const screenReload = vi.fn().mockResolvedValue(true);
     const inner = vi.fn().mockResolvedValue({ success: true, data: [] });
     function Inner() {
