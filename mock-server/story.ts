@@ -23,18 +23,7 @@ import { serverToday, type Account, type AttendanceRecord, type MockState } from
 export type DayKind =
   'hadir' | 'izin' | 'sakit' | 'cuti' | 'dinas' | 'alpha' | 'menunggu' | 'libur' | 'belum';
 
-export interface DayAttendance {
-  id: number;
-  jam_masuk: string | null;
-  jam_pulang: string | null;
-  status_masuk: 'tepat_waktu' | 'terlambat' | null;
-  menit_terlambat: number;
-  status_pulang: 'normal' | 'pulang_cepat' | null;
-  menit_pulang_cepat: number;
-  offline_masuk: boolean;
-  offline_pulang: boolean;
-  jarak_masuk: number | null;
-  jarak_pulang: number | null;
+export interface DayAttendance extends Omit<AttendanceRecord, 'pegawai_id' | 'tanggal'> {
   luar_area_masuk: boolean;
   luar_area_pulang: boolean;
   /** selfie addresses, empty when none is kept */
