@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn, type TestSession } from './support/session.ts';
+import { seedDeactivatedSession } from './support/steps.ts';
 
 const monday = '2027-01-04';
 const office = { latitude: -6.2, longitude: 106.8166 };
@@ -256,16 +257,8 @@ for (const [statusAktif, text] of [
   [0, 'Status akun pegawai Anda telah dinonaktifkan oleh Administrator.'],
   [false, 'Status pegawai Anda telah dinonaktifkan oleh administrator.'],
 ] as const) {
-  test(`a dashboard answer with status_aktif ${statusAktif} at start shows its notice`, async ({
-    page,
-    request,
-  }) => {
-    const mock = mockServer(request);
-    const session = await signIn(request, 'rina');
-    await mock.failPath('/dashboard', 'respond', {
-      body: { success: true, pegawai: { ...session.pegawai, status_aktif: statusAktif } },
-    });
-    await seedSession(page, session);
+  test(`a dashboard answer with status_aktif ${statusAktif} at start shows its notice`, async ({ page }) => {
+    await seedDeactivatedSession(page, statusAktif);
     await page.goto('/');
     const notice = page.getByRole('alertdialog', { name: 'Aplikasi Dinonaktifkan' });
     await expect(notice).toBeVisible();

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
+import { seedDeactivatedSession } from './support/steps.ts';
 
 test.beforeEach(async ({ request }) => {
   const mock = mockServer(request);
@@ -27,14 +28,8 @@ const appInert = (page: Page) =>
 
 test('a deactivation whose notice cannot be fetched shows the failure, and "Coba Lagi" brings the notice', async ({
   page,
-  request,
 }) => {
-  const mock = mockServer(request);
-  const session = await signIn(request, 'rina');
-  await mock.failPath('/dashboard', 'respond', {
-    body: { success: true, pegawai: { ...session.pegawai, status_aktif: false } },
-  });
-  await seedSession(page, session);
+  await seedDeactivatedSession(page);
   const unblock = await blockChunk(page, 'layer-parts');
   await page.goto('/');
 
@@ -94,6 +89,12 @@ test('the home screen with its later parts missing shows the failure in the menu
   const failure = areaFailure(page);
   await expect(failure).toBeVisible();
   const menu = page.getByRole('heading', { name: 'Menu Utama' });
+  await expect(menu).toHaveCount(0);
+  // the background fetch once home idles has failed as well, so only the retry can bring them now
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 6_000 })),
+  );
+  await page.waitForLoadState('networkidle');
   await expect(menu).toHaveCount(0);
 
   unblock();

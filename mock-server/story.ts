@@ -153,26 +153,6 @@ function fromRecord(record: AttendanceRecord): DayAttendance {
   };
 }
 
-function emptyAttendance(account: Account, date: string): DayAttendance {
-  return {
-    id: Number(date.replace(/-/g, '')) * 1000 + account.profile.id + 700,
-    jam_masuk: null,
-    jam_pulang: null,
-    status_masuk: null,
-    menit_terlambat: 0,
-    status_pulang: null,
-    menit_pulang_cepat: 0,
-    offline_masuk: false,
-    offline_pulang: false,
-    jarak_masuk: null,
-    jarak_pulang: null,
-    luar_area_masuk: false,
-    luar_area_pulang: false,
-    foto_masuk: '',
-    foto_pulang: '',
-  };
-}
-
 const clearedMasuk = {
   jam_masuk: null,
   status_masuk: null,
@@ -190,6 +170,16 @@ const clearedPulang = {
   jarak_pulang: null,
   foto_pulang: '',
 } as const;
+
+function emptyAttendance(account: Account, date: string): DayAttendance {
+  return {
+    id: Number(date.replace(/-/g, '')) * 1000 + account.profile.id + 700,
+    ...clearedMasuk,
+    ...clearedPulang,
+    luar_area_masuk: false,
+    luar_area_pulang: false,
+  };
+}
 
 /**
  * The day's out-of-area requests laid over its attendance: an approved one is that side's

@@ -1,5 +1,6 @@
 // The steps most browser tests start with: a signed-in home screen, then one menu tile.
 import { expect, type Page } from '@playwright/test';
+import { mockServer } from './mock.ts';
 import { seedSession, signIn, type DemoUser, type TestSession } from './session.ts';
 
 /**
@@ -21,4 +22,16 @@ export async function openTile(page: Page, label: string): Promise<void> {
     .getByRole('button')
     .filter({ has: page.getByText(label, { exact: true }) })
     .click();
+}
+
+/**
+ * A stored session whose start-up dashboard will say the employee was deactivated meanwhile;
+ * the caller opens the app.
+ */
+export async function seedDeactivatedSession(page: Page, statusAktif: false | 0 = false): Promise<void> {
+  const session = await signIn(page.request, 'rina');
+  await mockServer(page.request).failPath('/dashboard', 'respond', {
+    body: { success: true, pegawai: { ...session.pegawai, status_aktif: statusAktif } },
+  });
+  await seedSession(page, session);
 }
