@@ -107,14 +107,21 @@ describe('DocumentsScreen listing', () => {
     expect(screen.getByText('Neraca.pdf')).toBeInTheDocument();
   });
 
-  it('a first load that fails shows the tab as empty with the error above it', async () => {
+  it('a first load that fails shows its failure with a retry, not an empty drive', async () => {
     const api = installFakeMobileApi();
-    api.getBerkas.mockRejectedValueOnce(new ApiError('Tidak ada koneksi.', { status: 0, isNetwork: true }));
-    renderScreen(<DocumentsScreen onBack={() => {}} />);
-    expect(await screen.findByText('Tidak ada koneksi.')).toBeInTheDocument();
+    api.getBerkas
+      .mockRejectedValueOnce(new ApiError('Tidak ada koneksi.', { status: 0, isNetwork: true }))
+      .mockResolvedValue(listing([report]));
+    const { user } = renderScreen(<DocumentsScreen onBack={() => {}} />);
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Tidak ada koneksi.');
+    expect(screen.getAllByText('Tidak ada koneksi.')).toHaveLength(1);
     expect(
-      screen.getByText('Unggah berkas atau buat folder untuk mulai menyimpan dokumen.'),
-    ).toBeInTheDocument();
+      screen.queryByText('Unggah berkas atau buat folder untuk mulai menyimpan dokumen.'),
+    ).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Rekap.pdf')).toBeInTheDocument();
+    expect(screen.queryByText('Tidak ada koneksi.')).not.toBeInTheDocument();
   });
 });
 

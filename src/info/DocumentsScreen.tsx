@@ -11,6 +11,7 @@ import { FilePicker, type JudgedFile } from '../ui/FilePicker';
 import { isAndroidNative, openFileNatively, saveBlobAsDownload } from '../ui/file-helpers';
 import { inputStyle } from '../ui/kit-styles';
 import { LoadingText } from '../ui/LoadingText';
+import { LoadFailure } from '../ui/LoadFailure';
 import { MessageBanner, type KitMessage } from '../ui/MessageBanner';
 import { ScreenPage } from '../ui/ScreenPage';
 import { SegmentedTabs } from '../ui/SegmentedTabs';
@@ -121,7 +122,9 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
   const loadDriveListing = () => void list.load({ quiet: true });
 
   const searching = searchText.trim() !== '';
-  const listing = list.data ?? (list.error !== null && !list.loading ? emptyListing(tab) : undefined);
+  // a first load that failed shows its failure with a retry, never an empty drive
+  const failedFirst = list.data === undefined && list.error !== null && !list.loading;
+  const listing = list.data ?? (failedFirst ? emptyListing(tab) : undefined);
   const atTop = path.length === 0;
   const trashTop = listing?.mode === 'sampah';
 
@@ -331,9 +334,17 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
         </div>
       )}
 
-      <MessageBanner pesan={message} />
+      <MessageBanner pesan={failedFirst && message?.teks === list.error ? null : message} />
 
-      {listing === undefined ? (
+      {failedFirst ? (
+        <LoadFailure
+          teks={list.error ?? driveTexts.loadFailed}
+          onCobaLagi={() => {
+            setMessage(null);
+            void list.retry();
+          }}
+        />
+      ) : listing === undefined ? (
         <LoadingText />
       ) : listing.items.length === 0 ? (
         <EmptyState icon={FileText} judul={driveTexts.emptyTitle} isi={emptyTextOf(listing.mode)} />

@@ -86,6 +86,20 @@ describe('TasksScreen', () => {
     expect(screen.getByRole('tab', { name: 'Selesai (4)' })).toBeInTheDocument();
   });
 
+  it('a first load that fails shows its failure with a retry that brings the list', async () => {
+    const api = installFakeMobileApi({ getPenugasan: overview() });
+    api.getPenugasan.mockRejectedValueOnce(
+      new ApiError('Tidak ada koneksi.', { status: 0, isNetwork: true }),
+    );
+    const view = renderScreen(<TasksScreen onBack={() => {}} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tidak ada koneksi.');
+    expect(screen.getAllByText('Tidak ada koneksi.')).toHaveLength(1);
+    expect(screen.queryByText('Memuat data...')).toBeNull();
+    await view.user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('button', { name: /Rekap kas/ })).toBeInTheDocument();
+    expect(screen.queryByText('Tidak ada koneksi.')).toBeNull();
+  });
+
   it('shows every failed pull in the banner, also one with the same text as the last', async () => {
     const api = installFakeMobileApi({
       getPenugasan: overview(),

@@ -4,6 +4,7 @@ import { mobileApi } from '../core/mobile-api';
 import {
   ActionButton,
   EmptyState,
+  LoadFailure,
   LoadingText,
   MessageBanner,
   ScreenPage,
@@ -65,6 +66,8 @@ export function TasksScreen({ onBack, bukaId, onIdDipakai }: TasksScreenProps) {
   };
 
   const data = overview.data;
+  // a first load that failed shows its failure with a retry, not a loading line for good
+  const firstLoadFailed = data === undefined && !overview.loading && overview.error !== null;
   const stats = data?.statistik;
   const list = (tab === 'berjalan' ? data?.tugas_berjalan : data?.tugas_selesai) ?? [];
 
@@ -87,7 +90,7 @@ export function TasksScreen({ onBack, bukaId, onIdDipakai }: TasksScreenProps) {
           </ActionButton>
         }
       >
-        <MessageBanner pesan={banner} />
+        <MessageBanner pesan={firstLoadFailed && banner?.teks === overview.error ? null : banner} />
         <SegmentedTabs
           pilihan={[
             ['berjalan', `Berjalan (${stats?.total_berjalan ?? 0})`],
@@ -96,7 +99,15 @@ export function TasksScreen({ onBack, bukaId, onIdDipakai }: TasksScreenProps) {
           aktif={tab}
           onPilih={setTab}
         />
-        {!data ? (
+        {firstLoadFailed ? (
+          <LoadFailure
+            teks={overview.error ?? taskListFailureText}
+            onCobaLagi={() => {
+              setBanner(null);
+              void overview.retry();
+            }}
+          />
+        ) : !data ? (
           <LoadingText />
         ) : list.length === 0 ? (
           <EmptyState
