@@ -61,4 +61,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // a spec's test must come from the shared one, which fails on an uncaught page error
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support/test.ts': it fails a test on an uncaught page error.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

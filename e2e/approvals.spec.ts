@@ -1,7 +1,7 @@
 // The approval inbox as a superior against the stand-in: waiting items by module, decisions
 // from the list, a purchase request approved with changes up to the next level, a decision
 // refused with 403, and the evidence of an out-of-area request.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { apiHeaders, signIn, type TestSession } from './support/session.ts';

@@ -1,6 +1,6 @@
 // Step 2 of a check-in with Chromium's fake camera: a live send in face mode, a check-in
 // stored on the phone while offline and sent later, and an out-of-area request.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support/test.ts';
 import { serveAppLocally } from './support/app-server.ts';
 import { expectAccessible } from './support/axe.ts';
 import { headOffice, testDescriptor, testSelfie } from './support/attendance.ts';

@@ -1,6 +1,6 @@
 // The attendance history against the stand-in: a chosen month, its filter and a day's
 // detail, the month's out-of-area requests with a cancel, and a failed change of month.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';

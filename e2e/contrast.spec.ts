@@ -1,5 +1,5 @@
 // The first screens a new user meets: welcome, sign-in, the permission dialog and home.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';

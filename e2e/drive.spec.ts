@@ -1,7 +1,7 @@
 // The document drive against the stand-in: a folder with uploads (one over the limit), star,
 // rename, trash and restore, a download compared byte for byte, and a share seen by the colleague.
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';

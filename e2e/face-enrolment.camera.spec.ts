@@ -1,5 +1,5 @@
 // Face enrolment with Chromium's fake camera showing a still photo of one face.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import {
   enrolmentDoneText,

@@ -1,6 +1,6 @@
 // The hero card against the stand-in: its weather answer and the period of the day of
 // the clock it sets.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';

@@ -1,5 +1,5 @@
 // A dashboard that cannot be loaded is shown as a failure with a retry, never as a day off.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';

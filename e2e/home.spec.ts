@@ -1,7 +1,7 @@
 // The home screen against the stand-in: today's cards and clock, the check-in slot, an
 // attendance waiting in the offline queue, notification destinations, sign-out with
 // waiting attendances, pull-to-refresh and a deactivated answer.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn, type TestSession } from './support/session.ts';

@@ -1,6 +1,6 @@
 // Loans against the stand-in: the overview with a running loan, an application sent, seen
 // waiting and cancelled, and a refusal that keeps what was typed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';

@@ -1,6 +1,6 @@
 // Step 1 of a check-in in the browser: a real geolocation fix measured against the seeded
 // head office (radius 100 m), the live map, the out-of-area offer and offline mode.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { headOffice } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';

@@ -1,6 +1,6 @@
 // A 200 from something that is not the server (a Wi-Fi login page in its place) reads as no
 // connection on every road: never as a day off, an empty list, a done action or a session.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn } from './support/session.ts';
 import { openTile, signInAs } from './support/steps.ts';

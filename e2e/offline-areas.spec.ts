@@ -1,6 +1,6 @@
 // Screens whose code loads on first use: after one online start they open offline, and a
 // failed load shows its failure with a retry instead of a blank app.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { demoUsers } from './support/session.ts';

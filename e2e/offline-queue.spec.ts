@@ -1,6 +1,6 @@
 // An attendance queued on the phone waits while the phone is offline and is sent exactly
 // once when the network comes back.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import type { AttendanceQueueEntry, SyncResult } from '../src/core/offline-queue-store.ts';
 import { serveAppLocally } from './support/app-server.ts';

@@ -1,5 +1,5 @@
 // Payslips: a period opened from the list, read in detail and printed.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';

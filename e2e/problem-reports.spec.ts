@@ -1,5 +1,5 @@
 // Problem reports: a ticket filed with a photo, then followed to the administrators' decision.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { encodePng } from '../mock-server/png.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';

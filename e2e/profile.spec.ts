@@ -1,5 +1,5 @@
 // The profile: password change with a new sign-in, a new photo, and the schedule and fine rules behind it.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers } from './support/session.ts';

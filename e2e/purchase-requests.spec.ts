@@ -1,7 +1,7 @@
 // Purchase requests against the stand-in: one filed with two items and a quotation, returned by
 // the superior in the shared approval book, fixed and sent again; another cancelled; a refusal
 // that keeps the draft.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { apiHeaders, signIn } from './support/session.ts';

@@ -1,5 +1,5 @@
 // Push in a plain browser: nothing registers, nothing asks, and sign-out still goes through.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn } from './support/session.ts';

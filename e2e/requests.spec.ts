@@ -1,7 +1,7 @@
 // The employee's own requests against the stand-in: leave with a document, a duty trip refused
 // and then sent, overtime from a quick range, reimbursement claims with and without a receipt,
 // each seen in its list with its status and approval levels.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';

@@ -1,6 +1,6 @@
 // The road to the dashboard: welcome with its permission dialog, sign-in with every
 // refusal of the stand-in, a session that survives a reload, and a later deactivation.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn, type DemoUser } from './support/session.ts';

@@ -1,6 +1,6 @@
 // Smoke test of the stand-in server over real HTTP: the rules the client relies on and
 // the admin controls the other browser tests use.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './support/test.ts';
 import { attendanceBody, headOffice, testDescriptor, testSelfie } from './support/attendance.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { apiHeaders, demoApiKey, signIn, testDeviceId, type TestSession } from './support/session.ts';

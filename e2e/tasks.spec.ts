@@ -1,5 +1,5 @@
 // Tasks between a superior and a subordinate, and a tapped task notification.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';

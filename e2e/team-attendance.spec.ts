@@ -1,5 +1,5 @@
 // The team monitor: a superior's staff month by month and one subordinate's calendar.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { openTile, signInAs } from './support/steps.ts';

@@ -1,6 +1,6 @@
 // Pieces whose code comes in after start-up: when it cannot be fetched, their place shows the
 // failure with a retry (or they wait quietly), and they come back once the code can be fetched.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
 import { seedDeactivatedSession } from './support/steps.ts';

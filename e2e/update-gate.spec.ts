@@ -1,6 +1,6 @@
 // The update gate against the stand-in's version answer: the mandatory screen above
 // everything (back button included), "Cek Lagi", a 426, and the optional card's "Nanti".
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { expectAccessible } from './support/axe.ts';
 import { mockServer } from './support/mock.ts';
 import { demoUsers, seedSession, signIn } from './support/session.ts';
