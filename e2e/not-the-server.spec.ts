@@ -2,7 +2,8 @@
 // connection on every road: never as a day off, an empty list, a done action or a session.
 import { expect, test, type Page } from './support/test.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
-import { demoUsers, seedSession, signIn } from './support/session.ts';
+import { apiHeaders, demoUsers, seedSession, signIn, type TestSession } from './support/session.ts';
+import { expectAccessible } from './support/axe.ts';
 import { openTile, signInAs } from './support/steps.ts';
 
 const monday = '2027-01-04';
@@ -111,4 +112,64 @@ test('a sign-in refused with a token in its answer keeps no session', async ({ p
   expect(
     await page.evaluate(() => [localStorage.getItem('kvr_token'), localStorage.getItem('kvr_user')]),
   ).toEqual([null, null]);
+});
+
+// a portal page whose script, were it run on the app's origin, could read the session
+const scriptedPortal =
+  '<!DOCTYPE html><html><body><h1>Hotspot Kantor</h1>' +
+  "<script>localStorage.setItem('kvr_portal_ran', 'ya')</script></body></html>";
+
+async function idOf(page: Page, session: TestSession, list: string, field: string, value: string) {
+  const answer = await page.request.get(`/api/mobile${list}`, { headers: apiHeaders(session) });
+  const items = ((await answer.json()) as { data?: unknown; items?: unknown }) ?? {};
+  const rows = (items.items ?? items.data) as Record<string, unknown>[];
+  const found = rows.find((row) => row[field] === value);
+  expect(found, `${value} in ${list}`).toBeTruthy();
+  return found?.id as number;
+}
+
+test('a drive file answered by a portal page shows its failure and saves nothing', async ({ page }) => {
+  const session = await signInAs(page);
+  const id = await idOf(page, session, '/berkas', 'nama', 'Surat Tugas Audit.pdf');
+  await mockServer(page.request).failPath(`/berkas/${id}/unduh`, 'respond', {
+    status: 200,
+    text: scriptedPortal,
+  });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await openTile(page, 'Dokumen');
+  await page.getByRole('button', { name: /^Surat Tugas Audit\.pdf/ }).click();
+
+  await expect(page.locator('.kit-banner')).toHaveText(networkText);
+  await expectAccessible(page);
+  await page.waitForTimeout(300);
+  expect(downloads).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('kvr_portal_ran'))).toBeNull();
+});
+
+test('a quotation answered by a portal page shows its error and runs nothing', async ({ page }) => {
+  const session = await signInAs(page);
+  const judul = 'Kursi kerja ergonomis tim keuangan';
+  const id = await idOf(page, session, '/pembelian', 'judul', judul);
+  await mockServer(page.request).failPath(`/approval/purchasing/${id}/lampiran`, 'respond', {
+    status: 200,
+    text: scriptedPortal,
+  });
+  await openTile(page, 'Pembelian');
+  await page.getByRole('button', { name: new RegExp(judul) }).click();
+  const detail = page.getByRole('dialog', { name: 'Permintaan Pembelian' });
+  await expect(detail.getByText('penawaran-kursi.pdf')).toBeVisible();
+  await detail.getByRole('button', { name: 'Lihat Lampiran' }).click();
+
+  await expect(detail.getByText(networkText)).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Lihat Lampiran' })).toBeEnabled();
+  await expect(page.getByRole('dialog', { name: /^Lampiran PB-/ })).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expectAccessible(page);
+  expect(await page.evaluate(() => localStorage.getItem('kvr_portal_ran'))).toBeNull();
+
+  // the quotation itself still opens once the portal is gone
+  await mockServer(page.request).clearFailures();
+  await detail.getByRole('button', { name: 'Lihat Lampiran' }).click();
+  await expect(page.getByRole('dialog', { name: /^Lampiran PB-/ }).locator('iframe')).toBeVisible();
 });

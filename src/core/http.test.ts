@@ -234,6 +234,43 @@ describe('downloadFile', () => {
     expect(await file.blob.text()).toBe('PDF');
   });
 
+  const portalPage = '<html><script>localStorage.x = 1</script>Login Wi-Fi</html>';
+  it.each([
+    // [what the answer is, its headers, what the caller knows, taken as the file]
+    ['HTML for a PDF', { 'Content-Type': 'text/html; charset=utf-8' }, { nama: 'Slip-Desember.pdf' }, false],
+    ['HTML, nothing known', { 'Content-Type': 'TEXT/HTML' }, undefined, false],
+    ['HTML for a PDF record', { 'Content-Type': 'text/html' }, { nama: 'q', mime: 'application/pdf' }, false],
+    ['XHTML for a PDF', { 'Content-Type': 'application/xhtml+xml' }, { nama: 'a.pdf' }, false],
+    ['HTML for a .HTM name', { 'Content-Type': 'text/html' }, { nama: 'Panduan.HTM' }, true],
+    ['HTML for an HTML record', { 'Content-Type': 'text/html' }, { nama: 'x', mime: 'text/html' }, true],
+    [
+      'HTML named by Content-Disposition',
+      { 'Content-Type': 'text/html', 'Content-Disposition': 'attachment; filename="Peta.html"' },
+      { nama: 'Peta' },
+      true,
+    ],
+    ['an XHTML file', { 'Content-Type': 'application/xhtml+xml' }, { nama: 'bab-1.xhtml' }, true],
+    ['a PDF', { 'Content-Type': 'application/pdf' }, { nama: 'a.pdf' }, true],
+    ['a blob with no type', { 'Content-Type': '' }, { nama: 'a.pdf' }, true],
+  ])('%s', async (_case, headers: Record<string, string>, expected, isTheFile) => {
+    installFakeFetch({ '/d': { text: portalPage, headers } });
+    const answer = downloadFile('/d', expected);
+    if (isTheFile) {
+      const file = await answer;
+      expect(await file.blob.text()).toBe(portalPage);
+      return;
+    }
+    const error = await failure(answer);
+    expect(error.message).toBe('Tidak ada koneksi internet atau server tidak dapat dihubungi.');
+    expect([error.status, error.code, error.isNetwork, error.isTimeout, error.data]).toEqual([
+      0,
+      'bukan_json',
+      true,
+      false,
+      undefined,
+    ]);
+  });
+
   it.each([
     [`attachment; filename="a%ZZ.pdf"`, 'a%ZZ.pdf'],
     [`attachment; filename=report.xlsx`, 'report.xlsx'],

@@ -145,6 +145,15 @@ async function readBodyWithin(
   }
 }
 
+function notTheServerError(): ApiError {
+  return new ApiError(networkFailureMessage, {
+    status: 0,
+    code: notJsonCode,
+    isNetwork: true,
+    isTimeout: false,
+  });
+}
+
 function networkError(cause: unknown, timedOut: boolean): ApiError {
   return new ApiError(timedOut ? timeoutMessage : networkFailureMessage, {
     status: 0,
@@ -187,14 +196,7 @@ export async function requestJson<T = ResponseBody>(path: string, options: Reque
     ? await readBodyWithin(response, bodyTimeoutMs, controller)
     : await readBodyText(response);
   const parsed = parseJsonObject(text);
-  if (response.ok && notTheServer(response.status, text, parsed, options)) {
-    throw new ApiError(networkFailureMessage, {
-      status: 0,
-      code: notJsonCode,
-      isNetwork: true,
-      isTimeout: false,
-    });
-  }
+  if (response.ok && notTheServer(response.status, text, parsed, options)) throw notTheServerError();
   const data = parsed ?? {};
   if (!response.ok) {
     const inactive = answerSaysDeactivated(response.status, data);
@@ -229,7 +231,24 @@ export function fileNameFromContentDisposition(header: string | null | undefined
   return null;
 }
 
-export async function downloadFile(path: string): Promise<DownloadedFile> {
+/** What the caller knows of the file it asks for: its name and its record's MIME type. */
+export interface ExpectedFile {
+  nama?: string | null;
+  mime?: string | null;
+}
+
+const htmlTypes = new Set(['text/html', 'application/xhtml+xml']);
+const htmlName = /\.(html?|xht(ml)?)$/i;
+
+function baseMimeType(value: string | null | undefined): string {
+  return (value ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function saysHtml(name: string | null | undefined, mime: string | null | undefined): boolean {
+  return (typeof name === 'string' && htmlName.test(name.trim())) || htmlTypes.has(baseMimeType(mime));
+}
+
+export async function downloadFile(path: string, expected: ExpectedFile = {}): Promise<DownloadedFile> {
   const headers = buildHeaders('application/json, */*', false);
   let response: Response;
   try {
@@ -247,15 +266,26 @@ export async function downloadFile(path: string): Promise<DownloadedFile> {
       data,
     });
   }
+  const contentType = response.headers.get('Content-Type');
+  const nama = fileNameFromContentDisposition(response.headers.get('Content-Disposition'));
+  // A Wi-Fi login page or a proxy answers a file with its own page: only a file known to be
+  // HTML may arrive as HTML, or that page would be saved, or shown inside the app, as the file.
+  if (
+    htmlTypes.has(baseMimeType(contentType)) &&
+    !saysHtml(expected.nama, expected.mime) &&
+    !saysHtml(nama, null)
+  ) {
+    void response.body?.cancel().catch(() => undefined);
+    throw notTheServerError();
+  }
   let blob: Blob;
   try {
     blob = await response.blob();
   } catch (cause) {
     throw networkError(cause, false);
   }
-  const contentType = response.headers.get('Content-Type');
   const mime = contentType ? contentType.split(';')[0].trim() : blob.type || '';
-  return { blob, mime, nama: fileNameFromContentDisposition(response.headers.get('Content-Disposition')) };
+  return { blob, mime, nama };
 }
 
 export function forgotPasswordUrl(): string {

@@ -8,6 +8,7 @@ import {
   downloadFile,
   requestJson,
   type DownloadedFile,
+  type ExpectedFile,
   type ResponseBody,
 } from './http';
 import { applyServerTimestamp, type CaptureClockFields, type SendClockFields } from './server-clock';
@@ -393,8 +394,11 @@ export const mobileApi = {
     post(apiPath`/penugasan/${id}/komentar`, { pesan: text }),
   unggahDokumenPenugasan: async (id: number | string, form: FormData) =>
     post(apiPath`/penugasan/${id}/dokumen`, form),
-  unduhDokumenPenugasan: async (id: number | string, docId: number | string): Promise<DownloadedFile> =>
-    downloadFile(apiPath`/penugasan/${id}/dokumen/${docId}`),
+  unduhDokumenPenugasan: async (
+    id: number | string,
+    docId: number | string,
+    expected?: ExpectedFile,
+  ): Promise<DownloadedFile> => downloadFile(apiPath`/penugasan/${id}/dokumen/${docId}`, expected),
 
   getPinjaman: () => get('/pinjaman'),
   ajukanPinjaman: (data: unknown) => post('/pinjaman/pengajuan', data),
@@ -412,8 +416,10 @@ export const mobileApi = {
   submitApprovalAction: async (id: number | string, data: unknown) =>
     post(apiPath`/approval/${id}/action`, data),
   getApprovalPurchasingDetail: async (id: number | string) => get(apiPath`/approval/purchasing/${id}`),
-  getApprovalPurchasingLampiran: async (id: number | string): Promise<DownloadedFile> =>
-    downloadFile(apiPath`/approval/purchasing/${id}/lampiran`),
+  getApprovalPurchasingLampiran: async (
+    id: number | string,
+    expected?: ExpectedFile,
+  ): Promise<DownloadedFile> => downloadFile(apiPath`/approval/purchasing/${id}/lampiran`, expected),
   getDokumenPreview: async (modul: string, id: number | string) =>
     get(apiPath`/dokumen/preview/${modul}/${id}`),
 
@@ -435,8 +441,8 @@ export const mobileApi = {
   buatFolder: (name: string, parentId?: number | string | null) =>
     post('/berkas/folder', { nama: name, parent_id: parentId ?? null }),
   unggahBerkas: (form: FormData) => post('/berkas/unggah', form),
-  unduhBerkas: async (id: number | string): Promise<DownloadedFile> =>
-    downloadFile(apiPath`/berkas/${id}/unduh`),
+  unduhBerkas: async (id: number | string, expected?: ExpectedFile): Promise<DownloadedFile> =>
+    downloadFile(apiPath`/berkas/${id}/unduh`, expected),
   gantiNamaBerkas: async (id: number | string, name: string) =>
     post(apiPath`/berkas/${id}/ganti-nama`, { nama: name }),
   bintangBerkas: async (id: number | string) => post(apiPath`/berkas/${id}/bintang`),

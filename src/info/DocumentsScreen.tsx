@@ -8,7 +8,7 @@ import { DocumentPreviewModal } from '../ui/DocumentPreviewModal';
 import type { DocumentPreviewLoader } from '../ui/document-preview';
 import { EmptyState } from '../ui/EmptyState';
 import { FilePicker, type JudgedFile } from '../ui/FilePicker';
-import { isAndroidNative, openFileNatively, saveBlobAsDownload } from '../ui/file-helpers';
+import { isAndroidNative, openFileNatively, previewMimeType, saveBlobAsDownload } from '../ui/file-helpers';
 import { inputStyle } from '../ui/kit-styles';
 import { LoadingText } from '../ui/LoadingText';
 import { LoadFailure } from '../ui/LoadFailure';
@@ -151,7 +151,8 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
 
   const showPicture = (blob: Blob, item: DriveItem) => {
     if (pictureUrl.current) URL.revokeObjectURL(pictureUrl.current);
-    const url = URL.createObjectURL(blob);
+    const shownType = previewMimeType({ isPdf: false, mime: item.mime, nama: item.nama });
+    const url = URL.createObjectURL(new Blob([blob], { type: shownType }));
     pictureUrl.current = url;
     const mime = item.mime ?? '';
     setPreview({
@@ -184,7 +185,7 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
     setMessage(null);
     startBusy(`Membuka ${item.nama}...`);
     try {
-      const file = await mobileApi.unduhBerkas(item.id);
+      const file = await mobileApi.unduhBerkas(item.id, { nama: item.nama, mime: item.mime });
       const mime = item.mime || 'application/octet-stream';
       const blob = new Blob([file.blob], { type: mime });
       if (!alive.current) return;

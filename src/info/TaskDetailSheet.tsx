@@ -115,7 +115,7 @@ export function TaskDetailSheet({ id, onTutup, onSelesai, onUbah }: TaskDetailSh
     void run(
       `dok${doc.id}`,
       async () => {
-        const file = await mobileApi.unduhDokumenPenugasan(id, doc.id);
+        const file = await mobileApi.unduhDokumenPenugasan(id, doc.id, { nama: doc.nama_asli });
         const opened = await openFileNatively(file.blob, doc.nama_asli, file.mime || file.blob.type);
         if (!opened) saveBlobAsDownload(file.blob, doc.nama_asli);
       },

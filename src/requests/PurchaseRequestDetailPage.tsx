@@ -27,7 +27,13 @@ import { layers } from '../ui';
 import { DocumentPreviewModal } from '../ui/DocumentPreviewModal';
 import { submitRequest } from '../ui/submit-request';
 import type { DocumentPreviewLoader } from '../ui/document-preview';
-import { formatFileSize, isAndroidNative, openFileNatively, saveBlobAsDownload } from '../ui/file-helpers';
+import {
+  formatFileSize,
+  isAndroidNative,
+  openFileNatively,
+  previewMimeType,
+  saveBlobAsDownload,
+} from '../ui/file-helpers';
 import { formatRupiah, formatSignedRupiah } from './amounts';
 import { differenceColor } from './approval-timeline';
 import { approvalTones, purchaseStatusTone } from './approval-tones';
@@ -217,14 +223,21 @@ export function PurchaseRequestDetailPage({
     setOpening(true);
     setOpenError('');
     try {
-      const file = await mobileApi.getApprovalPurchasingLampiran(detail.id);
+      const file = await mobileApi.getApprovalPurchasingLampiran(detail.id, {
+        nama: lampiran.nama,
+        mime: hasText(lampiran.mime) ? String(lampiran.mime) : null,
+      });
       const mime = hasText(lampiran.mime) ? String(lampiran.mime) : file.mime;
       if (lampiran.is_image || (lampiran.is_pdf && !isAndroidNative())) {
         // a page closed meanwhile has no preview to show, and would never release the address
         if (!alive.current) return;
         releaseObjectUrl();
-        const blob = file.blob.type ? file.blob : new Blob([file.blob], { type: mime });
-        const url = URL.createObjectURL(blob);
+        const shownType = previewMimeType({
+          isPdf: !lampiran.is_image && Boolean(lampiran.is_pdf),
+          mime: lampiran.mime,
+          nama: lampiran.nama,
+        });
+        const url = URL.createObjectURL(new Blob([file.blob], { type: shownType }));
         objectUrl.current = url;
         const shown = {
           success: true,

@@ -54,6 +54,22 @@ export function mimeTypeForName(name: string, fallbackMime: string): string {
     : fallbackMime;
 }
 
+/**
+ * The type a downloaded file is previewed under, taken from its record and never from the
+ * answer, so that a page answering in the file's place can never render as a page in the app.
+ */
+export function previewMimeType(record: {
+  isPdf: boolean;
+  mime?: string | null;
+  nama?: string | null;
+}): string {
+  if (record.isPdf) return 'application/pdf';
+  const own = (record.mime ?? '').split(';')[0].trim().toLowerCase();
+  if (own.startsWith('image/')) return own;
+  const byName = mimeTypeForName(record.nama ?? '', '');
+  return byName.startsWith('image/') ? byName : 'application/octet-stream';
+}
+
 async function blobToBase64(blob: Blob): Promise<string> {
   let buffer: ArrayBuffer;
   try {
