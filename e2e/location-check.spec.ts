@@ -170,3 +170,29 @@ test('back returns to a fresh home screen', async ({ page, context }) => {
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
 });
+
+test('leaving the step while its map still moves leaves nothing running', async ({ page, context }) => {
+  await standAt(context, 40);
+  await signInAs(page, 'rina');
+  const start = async () => {
+    await page
+      .getByRole('region', { name: 'Presensi Masuk' })
+      .getByRole('button', { name: 'Absen Masuk' })
+      .click();
+    await expect(page.getByText('Langkah 1: Cek Lokasi Masuk')).toBeVisible();
+  };
+  // long enough for the map's first fit to have ended, had it been left running
+  const settle = () => page.waitForTimeout(600);
+  for (let round = 0; round < 3; round += 1) {
+    await start();
+    await page.getByRole('button', { name: /Lanjutkan ke Kamera/ }).click();
+    await expect(page.getByText('Langkah 2: Foto Presensi Masuk')).toBeVisible();
+    await settle();
+    // step 2's back mounts step 1 afresh; leave it as soon as the reading is on the map
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(mapMarkers(page, 'user')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    await settle();
+  }
+});

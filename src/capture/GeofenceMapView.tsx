@@ -21,6 +21,23 @@ export interface GeofenceMapViewProps {
 const noOffices: OfficeLocation[] = [];
 const startZoom = 17;
 
+/** The map's own zoom animation, which `remove()` leaves running. */
+interface ZoomAnimationState {
+  _animatingZoom?: boolean;
+  _onZoomTransitionEnd?: () => void;
+}
+
+/**
+ * Removes the map so that nothing of it runs afterwards: a zoom still animating (the first
+ * fit, when the step is left at once) would otherwise end on a timer and touch the gone panes.
+ */
+function takeDown(map: L.Map): void {
+  map.stop();
+  const zoom = map as unknown as ZoomAnimationState;
+  if (zoom._animatingZoom) zoom._onZoomTransitionEnd?.();
+  map.remove();
+}
+
 function coordinateOf(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const number = Number(value);
@@ -57,7 +74,7 @@ export function GeofenceMapView({
     overlaysRef.current = L.layerGroup().addTo(map);
     mapRef.current = map;
     return () => {
-      map.remove();
+      takeDown(map);
       mapRef.current = null;
       overlaysRef.current = null;
     };
