@@ -60,6 +60,8 @@ function queuedCheckIn(owner: number) {
 
 async function seedQueue(page: Page, entries: unknown[]) {
   await page.addInitScript((list) => {
+    // frames without storage (about:blank, a data: or blob: preview) are not the app
+    if (window !== window.top || !location.protocol.startsWith('http')) return;
     if (sessionStorage.getItem('__e2e_queue_seeded')) return;
     sessionStorage.setItem('__e2e_queue_seeded', '1');
     localStorage.setItem('kvr_antrean_presensi', list);

@@ -65,6 +65,8 @@ test('a queued check-in waits while offline and is sent once the phone is back o
 
   await seedSession(context, session);
   await context.addInitScript((entry) => {
+    // frames without storage (about:blank, a data: or blob: preview) are not the app
+    if (window !== window.top || !location.protocol.startsWith('http')) return;
     if (localStorage.getItem('kvr_antrean_presensi') === null) {
       localStorage.setItem('kvr_antrean_presensi', JSON.stringify([entry]));
     }

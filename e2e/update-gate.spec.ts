@@ -132,7 +132,10 @@ test.describe('optional update', () => {
     const mock = mockServer(request);
     await mock.setVersion('tersedia', { version_code: 8, version_name: '1.0.7', ukuran_bytes: 1_572_864 });
     // the permission dialog opens on its own after half a second and would cover the slides
-    await page.addInitScript(() => sessionStorage.setItem('welcome_perm_modal_dismissed', 'true'));
+    await page.addInitScript(() => {
+      if (window === window.top && location.protocol.startsWith('http'))
+        sessionStorage.setItem('welcome_perm_modal_dismissed', 'true');
+    });
     await page.goto('/');
     await expect(card(page)).toContainText('Versi Anda v1.0.6 · Ukuran 1,5 MB');
     await expect(card(page)).toHaveAccessibleName('Versi baru tersedia (v1.0.7)');

@@ -69,6 +69,8 @@ export async function signIn(
 export async function seedSession(target: Page | BrowserContext, session: TestSession): Promise<void> {
   await target.addInitScript(
     ({ token, user, deviceId }) => {
+      // frames without storage (about:blank, a data: or blob: preview) are not the app
+      if (window !== window.top || !location.protocol.startsWith('http')) return;
       const marker = '__e2e_session_seeded';
       if (sessionStorage.getItem(marker)) return;
       sessionStorage.setItem(marker, '1');
