@@ -33,6 +33,7 @@ test('a first dashboard answered by a portal page shows the failure, and a retry
   await expect(failure).toContainText(networkText);
   await expect(page.getByText('Hari Libur (Day Off)')).toHaveCount(0);
   await expect(page.getByText('Tidak ada jadwal presensi kerja hari ini')).toHaveCount(0);
+  await expectAccessible(page);
 
   await mockServer(page.request).clearFailures();
   await failure.getByRole('button', { name: 'Coba Lagi' }).click();
@@ -60,6 +61,7 @@ test('a list answered by a portal page shows its failure, not an empty month', a
   await openTile(page, 'Riwayat');
   await expect(page.getByText(networkText)).toBeVisible();
   await expect(page.getByText('Total 0 Hari Hadir')).toHaveCount(0);
+  await expectAccessible(page);
 
   await mockServer(page.request).clearFailures();
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
@@ -84,6 +86,7 @@ test('an action answered by a portal page keeps its sheet and values and reports
   await expect(sheet.getByText(networkText)).toBeVisible();
   await expect(sheet.getByLabel('Jumlah (Rp)')).toHaveValue('10.000.000');
   await expect(sheet.getByLabel('Keperluan')).toHaveValue('Biaya sekolah anak kedua');
+  await expectAccessible(page);
   await expect(page.getByText('Pengajuan pinjaman terkirim dan menunggu persetujuan atasan.')).toHaveCount(0);
 });
 
@@ -109,6 +112,7 @@ test('a sign-in refused with a token in its answer keeps no session', async ({ p
 
   await expect(page.getByRole('alert')).toHaveText('Server sedang pemeliharaan.');
   await expect(page.getByRole('heading', { name: 'Masuk Akun' })).toBeVisible();
+  await expectAccessible(page);
   expect(
     await page.evaluate(() => [localStorage.getItem('kvr_token'), localStorage.getItem('kvr_user')]),
   ).toEqual([null, null]);

@@ -1,6 +1,7 @@
 // Pieces whose code comes in after start-up: when it cannot be fetched, their place shows the
 // failure with a retry (or they wait quietly), and they come back once the code can be fetched.
 import { expect, test, type Page } from './support/test.ts';
+import { expectAccessible } from './support/axe.ts';
 import { jakartaTime, mockServer } from './support/mock.ts';
 import { seedSession, signIn } from './support/session.ts';
 import { seedDeactivatedSession } from './support/steps.ts';
@@ -43,6 +44,14 @@ test('a deactivation whose notice cannot be fetched shows the failure, and "Coba
     return Boolean(element?.closest('.kit-sheet-backdrop'));
   });
   expect(covering).toBe(true);
+  // a modal dialog that holds the focus, as the notice would
+  const sheet = page.getByRole('dialog', { name: 'Layar belum dapat dimuat' });
+  await expect(sheet).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Coba Lagi' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Coba Lagi' })).toBeFocused();
+  await expectAccessible(page);
 
   unblock();
   await failure.getByRole('button', { name: 'Coba Lagi' }).click();
@@ -66,6 +75,7 @@ test('a mandatory update whose screen cannot be fetched leaves the app usable, a
   await expect(failure).toBeVisible();
   await expect(failure.getByRole('button', { name: 'Coba Lagi' })).toBeEnabled();
   expect(await appInert(page)).toBe(false);
+  await expectAccessible(page);
 
   unblock();
   await context.setOffline(true);
@@ -96,6 +106,7 @@ test('the home screen with its later parts missing shows the failure in the menu
   );
   await page.waitForLoadState('networkidle');
   await expect(menu).toHaveCount(0);
+  await expectAccessible(page);
 
   unblock();
   await failure.getByRole('button', { name: 'Coba Lagi' }).click();

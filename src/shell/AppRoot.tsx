@@ -11,7 +11,8 @@ import { deactivatedMessage, failureSaysDeactivated, recordSaysDeactivated } fro
 import { mobileApi, type AttendanceType } from '../core/mobile-api';
 import { startAutoSync } from '../core/offline-queue';
 import { clearSession, readStoredUser, readToken, type EmployeeRecord } from '../core/session';
-import { AreaBoundary, layerFailure } from '../ui/AreaBoundary';
+import { AreaBoundary } from '../ui/AreaBoundary';
+import { layerFailure } from '../ui/LayerFailureSheet';
 import { BootSplash } from './BootSplash';
 import { PushLayer } from './PushLayer';
 import { UpdateGate } from './UpdateGate';

@@ -9,7 +9,7 @@ import {
   type VersionInfo,
 } from '../core/version-check';
 import { layerPartsArea } from '../areas';
-import { layerFailure } from '../ui/AreaBoundary';
+import { layerFailure } from '../ui/LayerFailureSheet';
 import {
   outcomeOf,
   updateNotices,

@@ -2,8 +2,7 @@ import { ArrowLeft, RotateCw, TriangleAlert, WifiOff } from 'lucide-react';
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { ActionButton } from './ActionButton';
 import { EmptyState } from './EmptyState';
-import { AreaAttemptContext, AreaLoadError, type PartRetry } from './lazy-area';
-import { layers, type LayerName } from './layers';
+import { AreaAttemptContext, AreaLoadError } from './lazy-area';
 import { LoadingText } from './LoadingText';
 import './ui-kit.css';
 
@@ -24,7 +23,9 @@ export interface AreaFailureProps {
   onBack?: () => void;
   busy?: boolean;
   /** In place of a whole screen the failure's title is the screen's heading. */
-  tingkatJudul?: 1;
+  tingkatJudul?: 1 | 2;
+  /** The title's id, for a dialog named by it. */
+  judulId?: string;
 }
 
 /** An area that could not be shown: its code could not be fetched, or its screen could not be drawn. */
@@ -34,6 +35,7 @@ export function AreaFailure({
   onBack,
   busy = false,
   tingkatJudul,
+  judulId,
 }: AreaFailureProps) {
   const back = (action: () => void) => (
     <ActionButton jenis="biasa" icon={ArrowLeft} onClick={action}>
@@ -43,7 +45,12 @@ export function AreaFailure({
   return (
     <div className="kit-area-failure" role="alert">
       {notDrawn ? (
-        <EmptyState icon={TriangleAlert} judul={areaFailureTexts.notDrawn} tingkatJudul={tingkatJudul}>
+        <EmptyState
+          icon={TriangleAlert}
+          judul={areaFailureTexts.notDrawn}
+          tingkatJudul={tingkatJudul}
+          judulId={judulId}
+        >
           {back(onBack ?? onRetry)}
         </EmptyState>
       ) : (
@@ -52,6 +59,7 @@ export function AreaFailure({
           judul={areaFailureTexts.judul}
           isi={areaFailureTexts.isi}
           tingkatJudul={tingkatJudul}
+          judulId={judulId}
         >
           <ActionButton icon={RotateCw} sibuk={busy} onClick={onRetry}>
             {areaFailureTexts.retry}
@@ -62,20 +70,6 @@ export function AreaFailure({
     </div>
   );
 }
-
-/**
- * In the place of a full-screen layer whose code could not be fetched: its failure in a sheet,
- * over a backdrop that keeps the screen beneath out of reach as the layer would.
- */
-export const layerFailure =
-  (layer: LayerName) =>
-  ({ retry, busy }: PartRetry) => (
-    <div className="kit-sheet-backdrop" style={{ zIndex: layers[layer] }}>
-      <div className="kit-sheet">
-        <AreaFailure onRetry={retry} busy={busy} />
-      </div>
-    </div>
-  );
 
 export interface AreaBoundaryProps {
   /** Leads away from the failed screen; without it only the retry is offered. */
