@@ -1,6 +1,6 @@
 // Sync rounds: the owner's queued attendances go to the server one at a time, oldest first.
 import { emitAppEvent } from './events';
-import { isApiError } from './http';
+import { isApiError, notJsonCode } from './http';
 import { mobileApi, type ApiAnswer } from './mobile-api';
 import {
   currentQueueOwner,
@@ -93,8 +93,7 @@ function readFailure(error: unknown): SendOutcome {
   }
   // a page that is not the server's proves nothing was recorded; sending again is safe because
   // the server accepts an id_lokal only once
-  if (isApiError(error) && error.code === 'bukan_json')
-    return { kind: 'transient', pesan: sendFailedMessage };
+  if (isApiError(error) && error.code === notJsonCode) return { kind: 'transient', pesan: sendFailedMessage };
   return { kind: 'transient', pesan: message ?? sendFailedMessage };
 }
 

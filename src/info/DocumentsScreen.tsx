@@ -335,7 +335,7 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
         </div>
       )}
 
-      <MessageBanner pesan={failedFirst && message?.teks === list.error ? null : message} />
+      <MessageBanner pesan={message} kecuali={failedFirst ? list.error : null} />
 
       {failedFirst ? (
         <LoadFailure

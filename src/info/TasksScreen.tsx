@@ -90,7 +90,7 @@ export function TasksScreen({ onBack, bukaId, onIdDipakai }: TasksScreenProps) {
           </ActionButton>
         }
       >
-        <MessageBanner pesan={firstLoadFailed && banner?.teks === overview.error ? null : banner} />
+        <MessageBanner pesan={banner} kecuali={firstLoadFailed ? overview.error : null} />
         <SegmentedTabs
           pilihan={[
             ['berjalan', `Berjalan (${stats?.total_berjalan ?? 0})`],

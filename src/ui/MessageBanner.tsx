@@ -11,10 +11,13 @@ export interface KitMessage {
 
 export interface MessageBannerProps {
   pesan?: KitMessage | null;
+  /** A failure already shown beside the banner: a message with the same text is not repeated. */
+  kecuali?: string | null;
 }
 
-export function MessageBanner({ pesan }: MessageBannerProps) {
-  const teks = pesan?.teks ?? '';
+export function MessageBanner({ pesan, kecuali }: MessageBannerProps) {
+  const own = pesan?.teks ?? '';
+  const teks = kecuali && own === kecuali ? '' : own;
   const ref = useShownMessage<HTMLDivElement>(teks);
 
   if (!teks) return null;
