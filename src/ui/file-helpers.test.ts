@@ -6,6 +6,7 @@ import {
   formatFileSize,
   openFileNatively,
   openUrlExternally,
+  previewMimeType,
   safeFileBaseName,
   saveBlobAsDownload,
 } from './file-helpers';
@@ -207,5 +208,17 @@ describe('saveBlobAsDownload', () => {
 
     saveBlobAsDownload(new Blob(['x']));
     expect(link.download).toBe('lampiran');
+  });
+});
+
+describe('previewMimeType', () => {
+  it.each([
+    [{ isPdf: true, mime: 'text/html', nama: 'q.html' }, 'application/pdf'],
+    [{ isPdf: false, mime: 'image/png; q=1', nama: 'x' }, 'image/png'],
+    [{ isPdf: false, mime: '', nama: 'Foto.JPG' }, 'image/jpeg'],
+    // whatever else a record says, a preview is never a page
+    [{ isPdf: false, mime: 'text/html', nama: 'halaman.html' }, 'application/octet-stream'],
+  ])('%o previews as %s', (record, type) => {
+    expect(previewMimeType(record)).toBe(type);
   });
 });
