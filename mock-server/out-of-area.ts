@@ -165,7 +165,7 @@ const seededRequests: Readonly<Record<number, readonly SeedRequest[]>> = {
       tipe: 'masuk',
       jam: '08:10:31',
       offset: [640, 910],
-      alasan: 'Salah memilih absen luar area, sudah absen dari kantor.',
+      alasan: 'Terjebak macet di Jalan Kebon Sirih, sebentar lagi sampai di kantor.',
       outcome: 'dibatalkan',
     },
   ],
@@ -238,7 +238,7 @@ export function outOfAreaOfMonth(
     .sort((a, b) => b.data.tanggal.localeCompare(a.data.tanggal) || b.id - a.id);
 }
 
-/** The day's requests that still count (waiting or decided), which the history builds on. */
+/** Every request of the day, cancelled ones too, which the history builds on. */
 export function outOfAreaOnDay(
   state: MockState,
   employeeId: number,
@@ -246,7 +246,7 @@ export function outOfAreaOnDay(
 ): ModuleRequest<OutOfAreaData>[] {
   return outOfAreaStore(state)
     .ownedBy(employeeId)
-    .filter((request) => request.status !== 'dibatalkan' && request.data.tanggal === date);
+    .filter((request) => request.data.tanggal === date);
 }
 
 export type FileOutcome = { ok: true; request: ModuleRequest<OutOfAreaData> } | Refusal;

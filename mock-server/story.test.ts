@@ -1,10 +1,13 @@
 // Every screen of a demo employee tells that employee's one story: the home screen, the
 // history, the superior's calendar, the leave list, the fine rules and the payslip agree with
-// the day record, nothing lies after the stand-in's today, and seeded amounts are whole rupiah.
+// the day record, no office attendance comes before an out-of-area request of its side, nothing
+// lies after the stand-in's today, and seeded amounts are whole rupiah.
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { demoApiKey } from './auth.ts';
 import { addMonths } from './loans.ts';
+import { outOfAreaOfMonth, outOfAreaStore } from './out-of-area.ts';
+import { workingDayFrom } from './schedule.ts';
 import { wulanDevice } from './seed.ts';
 import { createState, serverToday, type MockState } from './state.ts';
 import { storyMonth, type StoryDay } from './story.ts';
@@ -20,6 +23,7 @@ const clocks = [
   ['a Friday in November', '2026-11-20', '09:30'],
   ['a Sunday before dawn', '2027-01-03', '05:30'],
   ['the first day after a short month', '2027-03-01', '07:15'],
+  ['a Wednesday before Christmas a year on', '2027-12-22', '10:00'],
 ] as const;
 
 const employees = { rina: 101, bayu: 102, dodi: 103, wulan: 104, agus: 105, maya: 106, hendra: 107 } as const;
@@ -207,6 +211,63 @@ describe.each(clocks)('the demo story on %s', (_name, date, time) => {
         history.slice(0, 5).map((r) => [r.tanggal, r.jam_masuk, r.jam_pulang]),
       );
     }
+  });
+
+  it('puts no office attendance before an out-of-area request of its side, whatever became of it', async () => {
+    const { state, as, today } = await standIn(date, time);
+    // besides the seed, requests that Agus filed late on past days and cancelled, on both sides
+    const agus = state.accounts.get(employees.agus);
+    if (!agus) throw new Error('agus');
+    const store = outOfAreaStore(state);
+    for (let back = 1; back <= 5; back += 1) {
+      const tanggal = workingDayFrom(agus, today, -back);
+      for (const [tipe, jam] of [
+        ['masuk', '09:40:00'],
+        ['pulang', '19:40:00'],
+      ] as const) {
+        const at = new Date(`${tanggal}T${jam}+07:00`).toISOString();
+        const request = store.add(
+          agus.profile.id,
+          {
+            tipe,
+            tanggal,
+            jam,
+            latitude: -6.21,
+            longitude: 106.83,
+            akurasi_gps: 12,
+            jarak_meter: 1800,
+            radius_meter: 100,
+            lokasi_kantor: 'Kantor Pusat Kalvora',
+            foto_url: '',
+            alasan: 'Rapat di luar kantor, lalu batal.',
+            face_matched: true,
+            face_similarity: 0.9,
+          },
+          [],
+          at,
+        );
+        store.cancel(request.id, agus.profile.id, at);
+      }
+    }
+    const statuses = new Set<string>();
+    for (const who of Object.keys(employees) as Who[]) {
+      const call = await as(who);
+      for (const month of months(today)) {
+        const [year, m] = month.split('-').map(Number);
+        const rows = (await call(`/riwayat?bulan=${m}&tahun=${year}`)).riwayat as Row[];
+        // the store keeps the seconds that the request list leaves out
+        for (const { status, data } of outOfAreaOfMonth(state, employees[who], year, m)) {
+          statuses.add(status);
+          const taken = rows.find((r) => r.tanggal === data.tanggal)?.[`jam_${data.tipe}`] ?? null;
+          expect(
+            taken === null || String(taken) >= data.jam,
+            `${who} ${data.tanggal}: ${data.tipe} at ${String(taken)}, request (${status}) at ${data.jam}`,
+          ).toBe(true);
+        }
+      }
+    }
+    // every way a request can end is among those checked
+    expect([...statuses].sort()).toEqual(['dibatalkan', 'disetujui', 'ditolak', 'menunggu']);
   });
 
   it('the payslips count what the history and the overtime list show, in whole rupiah', async () => {

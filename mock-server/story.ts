@@ -1,9 +1,9 @@
 // Each employee's days, told once. A day is what the server recorded (a live attendance wins),
 // an approved leave or duty trip, or, for a past office day with neither, a plausible stable
 // attendance; approved out-of-area requests set their side's time, waiting or refused ones
-// leave it empty, and a day with overtime ends after it. The home screen, the history, the
-// team calendar and the payslip are all read from these days, so they cannot tell different
-// stories.
+// leave it empty, an office attendance never comes before a request of its side, and a day
+// with overtime ends after it. The home screen, the history, the team calendar and the
+// payslip are all read from these days, so they cannot tell different stories.
 import { storedRecord } from './attendance.ts';
 import { addDays } from './clock.ts';
 import { earlyLeaveFine, lateFine, type Fine } from './fines.ts';
@@ -80,29 +80,45 @@ const generatedIdFloor = 1_000_000;
 
 type Generated = { away: true } | { away: false; record: AttendanceRecord };
 
+/** The latest time of the day's requests of one side, in seconds, or null without one. */
+function latestFiled(filed: ModuleRequest<OutOfAreaData>[], tipe: OutOfAreaData['tipe']): number | null {
+  const times = filed.filter((r) => r.data.tipe === tipe).map((r) => secondsOf(r.data.jam));
+  return times.length ? Math.max(...times) : null;
+}
+
 /**
  * A past office day without any record: now and then an absence, mostly an ordinary day with
  * a late arrival, an early leave (a doctor's visit, a school run), a forgotten check-out or a
- * check-in sent offline; with overtime the check-out comes after it.
+ * check-in sent offline; with overtime the check-out comes after it. `filed` is every
+ * out-of-area request of the day, cancelled ones too.
  */
 function generatedDay(
   account: Account,
   date: string,
   hours: WorkHours,
   overtimeEnd: string | null,
-  outOfArea: boolean,
+  filed: ModuleRequest<OutOfAreaData>[],
 ): Generated {
   const id = account.profile.id;
   const h = hash(`${id}|${date}`);
   // a day with an out-of-area request was a working day, whatever became of the request
-  if (h % 37 === 17 && !outOfArea) return { away: true };
+  if (h % 37 === 17 && filed.length === 0) return { away: true };
   const start = secondsOf(hours.jam_masuk ?? '08:00');
   const end = secondsOf(hours.jam_pulang ?? '17:00');
+  // The server takes no request for a side already taken, so an office attendance that
+  // stands beside a request (one the employee cancelled) came after it: a walk to the office.
+  const afterFiled = (time: number, filedAt: number | null, salt: number) =>
+    filedAt === null || time >= filedAt
+      ? time
+      : filedAt + 4 * 60 + ((h >>> salt) % 20) * 60 + ((h >>> 2) % 60);
   // most arrive in the forty minutes before the start, some in the quarter hour after it
-  const masuk =
+  const masuk = afterFiled(
     h % 19 === 6
       ? start + 16 * 60 + ((h >>> 5) % 30) * 60 + ((h >>> 8) % 60)
-      : start - 40 * 60 + (h % 55) * 60 + ((h >>> 8) % 60);
+      : start - 40 * 60 + (h % 55) * 60 + ((h >>> 8) % 60),
+    latestFiled(filed, 'masuk'),
+    14,
+  );
   const early = overtimeEnd === null && h % 9 === 4;
   const forgot = overtimeEnd === null && h % 29 === 8;
   let pulang: number | null;
@@ -110,6 +126,7 @@ function generatedDay(
   else if (overtimeEnd !== null) pulang = secondsOf(overtimeEnd) + ((h >>> 12) % 9) * 60 + ((h >>> 20) % 60);
   else if (early) pulang = end - 55 * 60 + ((h >>> 12) % 40) * 60 + ((h >>> 20) % 60);
   else pulang = end + ((h >>> 12) % 50) * 60 + ((h >>> 20) % 60);
+  if (pulang !== null) pulang = afterFiled(pulang, latestFiled(filed, 'pulang'), 24);
   const late = Math.max(0, Math.floor((masuk - start) / 60) - hours.toleransi_menit);
   const earlyMinutes = pulang === null ? 0 : Math.max(0, Math.ceil((end - pulang) / 60));
   return {
@@ -279,7 +296,9 @@ export function storyDay(state: MockState, account: Account, date: string, today
   const dayOff = hours.nama_libur ?? hours.keterangan_jadwal;
   if (date > today)
     return isWorkingDay(hours) ? without(date, hours, 'belum') : without(date, hours, 'libur', dayOff);
-  const requests = outOfAreaOnDay(state, account.profile.id, date);
+  const filed = outOfAreaOnDay(state, account.profile.id, date);
+  // a cancelled request counts for nothing but the order of the day
+  const requests = filed.filter((r) => r.status !== 'dibatalkan');
   const checkInWaits = requests.some((r) => r.data.tipe === 'masuk' && r.status === 'menunggu');
   const stored = storedRecord(state, account, date, today);
   if (stored) {
@@ -298,7 +317,7 @@ export function storyDay(state: MockState, account: Account, date: string, today
   const generated =
     date === today
       ? ({ away: true } as const)
-      : generatedDay(account, date, hours, overtimeEndOn(state, account, date), requests.length > 0);
+      : generatedDay(account, date, hours, overtimeEndOn(state, account, date), filed);
   const base = generated.away ? emptyAttendance(account, date) : fromRecord(generated.record);
   const day = withOutOfArea(account, base, requests, today, true);
   if (day.jam_masuk) return attended(account, date, hours, day);
