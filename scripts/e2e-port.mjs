@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url';
 
 export const preferredPort = 8090;
 
-/** Whether nothing listens on the port, probed the way the stand-in listens (every interface). */
+/**
+ * Whether nothing listens on the port. The probe takes every interface, which fails when any
+ * address holds the port, so a free port suits the stand-in on 127.0.0.1 and with HOST set.
+ */
 export function isPortFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -33,7 +36,7 @@ export async function findFreePort(preferred = preferredPort) {
   return (await isPortFree(preferred)) ? preferred : anyFreePort();
 }
 
-/** E2E_PORT, chosen and set on the first call in this process tree. */
+/** E2E_PORT, chosen and set on the first call in this process tree, and named once. */
 export function e2ePort() {
   if (!process.env.E2E_PORT) {
     // the config is loaded synchronously, so the asynchronous probe runs in a child process
@@ -43,6 +46,11 @@ export function e2ePort() {
   const port = Number(process.env.E2E_PORT);
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
     throw new Error(`E2E_PORT must be a port number, not "${process.env.E2E_PORT}"`);
+  // the workers inherit the mark, so only the runner prints; stderr keeps a JSON report clean
+  if (!process.env.E2E_PORT_SHOWN) {
+    process.env.E2E_PORT_SHOWN = '1';
+    console.error(`Browser tests: stand-in on http://localhost:${port}`);
+  }
   return port;
 }
 
