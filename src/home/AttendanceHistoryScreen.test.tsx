@@ -102,8 +102,10 @@ describe('AttendanceHistoryScreen', () => {
   it('opens a day in the detail sheet, with placeholders for what is missing', async () => {
     const { user, pullDisabled } = open();
     await screen.findByText('Rekap November 2026');
+    // the recap's title shows while the month still loads: wait for its cards
+    await waitFor(() => expect(dayCards()).toHaveLength(4));
     await user.click(dayCards()[2]);
-    const sheet = screen.getByRole('dialog', { name: 'Detail Presensi' });
+    const sheet = await screen.findByRole('dialog', { name: 'Detail Presensi' });
     expect(within(sheet).getByText('Hari 17 November 2026')).toBeInTheDocument();
     expect(within(sheet).getByText('-')).toBeInTheDocument();
     expect(within(sheet).getByText('0 meter dari kantor')).toBeInTheDocument();
