@@ -5,9 +5,7 @@ import { test as base, type Browser, type BrowserContext } from '@playwright/tes
 export { expect } from '@playwright/test';
 export type { APIRequestContext, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 
-type PageErrorGuard = { watch: (context: BrowserContext) => void };
-
-export const test = base.extend<{ pageErrorGuard: PageErrorGuard }>({
+export const test = base.extend<{ pageErrorGuard: void }>({
   pageErrorGuard: [
     async ({ context, browser }, provide, testInfo) => {
       const errors: string[] = [];
@@ -35,7 +33,7 @@ export const test = base.extend<{ pageErrorGuard: PageErrorGuard }>({
         return made;
       };
       try {
-        await provide({ watch });
+        await provide();
       } finally {
         patched.newContext = original.newContext;
         patched.newPage = original.newPage;

@@ -240,7 +240,8 @@ export interface ExpectedFile {
 const htmlTypes = new Set(['text/html', 'application/xhtml+xml']);
 const htmlName = /\.(html?|xht(ml)?)$/i;
 
-function baseMimeType(value: string | null | undefined): string {
+/** A MIME type without its parameters, in lower case. */
+export function baseMimeType(value: string | null | undefined): string {
   return (value ?? '').split(';')[0].trim().toLowerCase();
 }
 

@@ -186,11 +186,14 @@ export function DocumentsScreen({ onBack }: DocumentsScreenProps) {
     startBusy(`Membuka ${item.nama}...`);
     try {
       const file = await mobileApi.unduhBerkas(item.id, { nama: item.nama, mime: item.mime });
-      const mime = item.mime || 'application/octet-stream';
-      const blob = new Blob([file.blob], { type: mime });
       if (!alive.current) return;
-      if (!outside && item.pratinjau === 'gambar') showPicture(blob, item);
-      else if (!(await openFileNatively(blob, item.nama, mime))) saveBlobAsDownload(blob, item.nama);
+      if (!outside && item.pratinjau === 'gambar') {
+        showPicture(file.blob, item);
+      } else {
+        const mime = item.mime || 'application/octet-stream';
+        const blob = new Blob([file.blob], { type: mime });
+        if (!(await openFileNatively(blob, item.nama, mime))) saveBlobAsDownload(blob, item.nama);
+      }
     } catch (error) {
       if (alive.current) setMessage({ jenis: 'bahaya', teks: failureMessage(error, driveTexts.openFailed) });
     } finally {

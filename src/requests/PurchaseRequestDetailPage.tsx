@@ -223,11 +223,12 @@ export function PurchaseRequestDetailPage({
     setOpening(true);
     setOpenError('');
     try {
+      const ownMime = hasText(lampiran.mime) ? String(lampiran.mime) : null;
       const file = await mobileApi.getApprovalPurchasingLampiran(detail.id, {
         nama: lampiran.nama,
-        mime: hasText(lampiran.mime) ? String(lampiran.mime) : null,
+        mime: ownMime,
       });
-      const mime = hasText(lampiran.mime) ? String(lampiran.mime) : file.mime;
+      const mime = ownMime ?? file.mime;
       if (lampiran.is_image || (lampiran.is_pdf && !isAndroidNative())) {
         // a page closed meanwhile has no preview to show, and would never release the address
         if (!alive.current) return;

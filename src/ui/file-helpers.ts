@@ -1,5 +1,6 @@
 // Handing files and outside pages to the phone: the native opener on Android,
 // the web view's own download and new-window facilities elsewhere.
+import { baseMimeType } from '../core/http';
 import { isAndroidNative } from '../core/native-bridge';
 import { appUtilsPlugin } from '../core/native-plugins';
 import { indonesianNumber } from '../core/number-format';
@@ -64,7 +65,7 @@ export function previewMimeType(record: {
   nama?: string | null;
 }): string {
   if (record.isPdf) return 'application/pdf';
-  const own = (record.mime ?? '').split(';')[0].trim().toLowerCase();
+  const own = baseMimeType(record.mime);
   if (own.startsWith('image/')) return own;
   const byName = mimeTypeForName(record.nama ?? '', '');
   return byName.startsWith('image/') ? byName : 'application/octet-stream';
